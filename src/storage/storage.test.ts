@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createPreferenceStore, memoryBackend } from '../platform/prefs';
+import { initGameLevels } from '../level_tables';
+import { Prefs } from './prefs';
+import { GAME_STORAGE, GAME_STORAGE_NAMES, PrefsLevelGames, gameKeys } from './prefs_level_games';
+import { openTestStore } from './testing';
+
+describe('preference store', () => {
+  it('answers a write at once, before it persists, and survives a reopen', async () => {
+    const backend = memoryBackend();
+    const store = await createPreferenceStore(backend);
+    const pending = store.setInt('level_game', 7);
+    expect(store.getInt('level_game')).toBe(7);
+    expect(await pending).toBe(true);
+    const reopened = await createPreferenceStore(backend);
+    expect(reopened.getInt('level_game')).toBe(7);
+  });
+
+  it('keeps the memory value when persisting fails and reports false', async () => {
+    const store = await createPreferenceStore(memoryBackend({}, { fail: true }));
+    expect(await store.setString('language', 'de')).toBe(false);
+    expect(store.getString('language')).toBe('de');
+  });
+
+  it('returns a copy of a stored list', async () => {
+    const store = await createPreferenceStore(memoryBackend());
+    await store.setStringList('k', ['1']);
+    store.getStringList('k')!.push('2');
+    expect(store.getStringList('k')).toEqual(['1']);
+  });
+});
+
+describe('Prefs', () => {
+  beforeEach(() => openTestStore());
+
+  it('answers the defaults on a fresh install', () => {
+    expect([
+      Prefs.getLevelGame(), Prefs.getLanguage(), Prefs.isSound(), Prefs.isFirst(), Prefs.getInstanceId(),
+      Prefs.getPushToken(), Prefs.getFirstTimePush(), Prefs.getSecondTimePush(), Prefs.isUpdateEveryPush(),
+    ]).toEqual([1, 'gb', true, true, '', '', '10', '19', false]);
+  });
+
+  it('stores under the lower-case constant names', async () => {
+    const { backend } = await openTestStore();
+    await Prefs.setLevelGame(3);
+    await Prefs.setIsFirst();
+    await Prefs.setIsSound(false);
+    await Prefs.setLanguage('ru');
+    expect(backend.data).toEqual({ level_game: 3, is_first: false, is_sound: false, language: 'ru' });
+  });
+
+  it.each([
+    ['level_game', 'seven', () => Prefs.getLevelGame(), 1],
+    ['level_game', 2.5, () => Prefs.getLevelGame(), 1],
+    ['is_sound', 'yes', () => Prefs.isSound(), true],
+    ['language', 42, () => Prefs.getLanguage(), 'gb'],
+    ['first_time_push', ['10'], () => Prefs.getFirstTimePush(), '10'],
+  ])('reads a stored %s of the wrong type (%j) as the default', async (key, value, get, expected) => {
+    await openTestStore({ [key]: value });
+    expect(get()).toEqual(expected);
+  });
+});
+
+describe('PrefsLevelGames', () => {
+  beforeEach(() => openTestStore());
+
+  it('answers the defaults and each game its level count on a fresh install', () => {
+    for (const g of GAME_STORAGE_NAMES) {
+      expect([PrefsLevelGames.getUserTime(g), PrefsLevelGames.getNextLevel(g), PrefsLevelGames.getDoneLevel(g), PrefsLevelGames.isDone(g)])
+        .toEqual([[], 1, 0, false]);
+      expect(PrefsLevelGames.getMaxLevel(g)).toBe(GAME_STORAGE[g].levels);
+    }
+    expect(PrefsLevelGames.getMaxLevelTower()).toBe(30);
+    expect(PrefsLevelGames.getMaxLevelRanger()).toBe(5);
+  });
+
+  it.each([
+    ['FindTwo', 'lvl_times_find_two', 'lvl_next_level_find_two', 'lvl_is_done_find_two'],
+    ['Tower', 'lvl_times_tower', 'next_level_tower', 'is_done_tower'],
+    ['Bees', 'lvl_times_bees', 'lvl_next_level_bees', 'lvl_is_done_bees'],
+    ['Ranger', 'lvl_times_ranger', 'lvl_next_level_ranger', 'lvl_is_done_ranger'],
+  ] as const)('keys of %s', (g, times, next, done) => {
+    const k = gameKeys(g);
+    expect([k.times, k.nextLevel, k.isDone]).toEqual([times, next, done]);
+  });
+
+  it('keeps the ranger next level apart from its done level', async () => {
+    const { backend } = await openTestStore();
+    PrefsLevelGames.setNextLevelRanger(3);
+    PrefsLevelGames.setDoneLevelRanger(2);
+    expect([PrefsLevelGames.getNextLevelRanger(), PrefsLevelGames.getDoneLevelRanger()]).toEqual([3, 2]);
+    await Promise.resolve();
+    expect(backend.data).toMatchObject({ lvl_next_level_ranger: 3, lvl_done_level_ranger: 2 });
+  });
+
+  it('reads a written value back at once and stores true for done', async () => {
+    PrefsLevelGames.setNextLevelTower(12);
+    expect(PrefsLevelGames.getNextLevelTower()).toBe(12);
+    await PrefsLevelGames.setDoneBees();
+    expect(PrefsLevelGames.isDoneBees()).toBe(true);
+  });
+});
+
+describe('level tables', () => {
+  beforeEach(() => openTestStore());
+
+  it('writes one entry per level for every table', async () => {
+    const { backend } = await openTestStore();
+    initGameLevels();
+    const lists = Object.entries(backend.data);
+    expect(lists).toHaveLength(32);
+    for (const g of GAME_STORAGE_NAMES) {
+      if (g === 'Tower' || g === 'EscapeBox') continue;
+      expect(PrefsLevelGames.getTimes(g)).toHaveLength(GAME_STORAGE[g].levels);
+      expect(PrefsLevelGames.getNeedFind(g)).toHaveLength(GAME_STORAGE[g].levels);
+    }
+    expect(backend.data.max_time_tower).toHaveLength(30);
+    expect(backend.data.lvl_enemy_escape_box).toHaveLength(20);
+    for (const k of ['size_grid_find_two', 'size_grid_super_memory', 'size_grid_find_figure', 'size_grid_table_shulte', 'size_grid_concentration', 'size_grid_vision_test']) {
+      expect((backend.data[k] as string[]).every((s) => /^\d+x\d+$/.test(s))).toBe(true);
+    }
+  });
+
+  it('holds the values the games read', () => {
+    initGameLevels();
+    expect(PrefsLevelGames.getTimesFindTwo()[0]).toBe('30');
+    expect(PrefsLevelGames.getNeedFindRanger()).toEqual(['5', '5', '4', '4', '3']);
+    expect(PrefsLevelGames.getTimesRanger()).toEqual(Array(5).fill('55'));
+    const escape = PrefsLevelGames.getMaxTimeEscapeBox();
+    expect([escape[0], escape[19]]).toEqual(['00:19', '00:59']);
+    expect(PrefsLevelGames.getTimesSpeedCompare()).toEqual(PrefsLevelGames.getTimesDiffSort());
+    expect(PrefsLevelGames.getTimesTableShulte().at(-1)).toBe('90');
+  });
+});
