@@ -1,13 +1,18 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { Bloc } from './bloc';
+
+/** What the hooks read of a component; every Bloc fits, whatever its events. */
+export interface BlocLike<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
 
 /**
  * The component's current state; the caller re-renders on every emission,
  * even when the emitted object is the one React saw last.
  */
-export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+export function useBlocState<S>(bloc: BlocLike<S>): S {
   const version = useRef(0);
-  const snapshot = useRef<{ bloc: Bloc<unknown, S>; state: S; version: number } | null>(null);
+  const snapshot = useRef<{ bloc: BlocLike<S>; state: S; version: number } | null>(null);
   const subscribe = useCallback(
     (notify: () => void) =>
       bloc.subscribe(() => {
@@ -30,7 +35,7 @@ export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
  * mounted, each one in order, outside render. States are never merged:
  * React may batch the renders of a burst, the listener still sees all of it.
  */
-export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S) => void): void {
+export function useBlocListener<S>(bloc: BlocLike<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   useLayoutEffect(() => {
     latest.current = listener;
@@ -39,7 +44,7 @@ export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S) 
   // bloc, then every delivered one. A state emitted between that render and the
   // subscription below is delivered on subscribing.
   const initial = useMemo(() => bloc.state, [bloc]);
-  const seen = useRef<{ bloc: Bloc<unknown, S>; state: S } | null>(null);
+  const seen = useRef<{ bloc: BlocLike<S>; state: S } | null>(null);
   useLayoutEffect(() => {
     const deliver = (state: S) => {
       seen.current = { bloc, state };
