@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { GameTicker } from './GameTicker';
 import { GameTimerBloc } from './GameTimerBloc';
 import { Pause, Reset, Resume, Start, Stop, Tick, type GameTimerEvent } from './GameTimerEvent';
 import { Finished, Paused, Ready, Running, type GameTimerState } from './GameTimerState';
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 
 beforeEach(() => {
   vi.useFakeTimers();
