@@ -1,3 +1,59 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ErrorText } from './app/ErrorView';
+import { MyApp, RestartMainWidget } from './app/MyApp';
+import { channel } from './channel';
+import { activateMetrica } from './metrica';
+import { getMessaging, getRemoteConfig, initCloudApp } from './platform/cloud';
+import { initTranslations, loadLanguage } from './platform/i18n';
+import { createChannel } from './platform/notifications';
+import { openPreferenceStore } from './platform/prefs';
+import { screenSizes } from './platform/quenby';
+import { configureDesignSize, PhoneFrame } from './platform/screen';
+import { setCurrentTheme } from './res/theme';
+import { applyRemoteConfig, chooseLanguage, designSize, readScreenSizes, waitForLocale } from './startup';
 
-createRoot(document.getElementById('root')!).render(<div>Quenby</div>);
+async function _firebaseMessagingBackgroundHandler(message: { messageId?: string }): Promise<void> {
+  await initCloudApp();
+  console.log('Handling a background message ' + message.messageId);
+}
+
+async function _initFirebaseCloudMessaging(): Promise<void> {
+  await initCloudApp();
+  const messaging = await getMessaging();
+  messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  await createChannel(channel);
+  await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+}
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    initTranslations({ basePath: 'assets/i18n', fallbackLng: 'en' });
+    await _initFirebaseCloudMessaging();
+    await activateMetrica();
+    const store = await openPreferenceStore();
+    setCurrentTheme(store.getString('theme') ?? 'dark');
+    await applyRemoteConfig(store, getRemoteConfig);
+    const language = chooseLanguage(store, await waitForLocale(() => navigator.language));
+    await loadLanguage(language);
+    const size = await readScreenSizes(screenSizes);
+    const design = designSize(size.width, size.height);
+    configureDesignSize(design.width, design.height);
+    root.render(
+      <StrictMode>
+        <PhoneFrame>
+          <RestartMainWidget>
+            <MyApp />
+          </RestartMainWidget>
+        </PhoneFrame>
+      </StrictMode>,
+    );
+  } catch (e) {
+    // A start-up step without its own recovery: say so rather than show a blank page.
+    console.error(e);
+    root.render(<ErrorText error={e} />);
+  }
+}
+
+void main();

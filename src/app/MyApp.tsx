@@ -1,0 +1,111 @@
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { setTitleGames } from '../games_data';
+import { HomePage } from '../home_page';
+import { getMessaging, type PushMessage } from '../platform/cloud';
+import { getDeviceId } from '../platform/device';
+import { isAndroid } from '../platform/env';
+import { loadLanguage } from '../platform/i18n';
+import { identityHash, showNotification } from '../platform/notifications';
+import { SplashPage } from '../splash_page';
+import { Prefs } from '../storage/prefs';
+import { PrefsLevelGames } from '../storage/prefs_level_games';
+import { channel } from '../channel';
+import { ErrorView } from './ErrorView';
+import { Navigator, type NavigatorApi } from './navigator';
+
+let restart: (() => void) | null = null;
+
+/** Rebuilds everything below it from scratch when asked. */
+export function RestartMainWidget({ children }: { children: ReactNode }) {
+  const [key, setKey] = useState(0);
+  useEffect(() => {
+    restart = () => setKey((k) => k + 1);
+    return () => {
+      restart = null;
+    };
+  }, []);
+  return <Fragment key={key}>{children}</Fragment>;
+}
+
+RestartMainWidget.restartApp = (_context: unknown) => {
+  if (!restart) throw new Error('no RestartMainWidget above this page');
+  restart();
+};
+
+const routes = { '/home': () => <HomePage /> };
+
+async function exitApp() {
+  if (isAndroid()) {
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
+  }
+}
+
+export function MyApp() {
+  useState(() => {
+    // The store is already open, so both complete at the next turn.
+    void new Prefs()._initPrefs();
+    void new PrefsLevelGames()._initPrefsLevelGames();
+    return null;
+  });
+
+  useEffect(() => {
+    let cancelled = false;
+    const unsubscribe: (() => void)[] = [];
+    void (async () => {
+      const messaging = await getMessaging();
+      if (cancelled) return;
+      void requestPermissions();
+      messaging.getToken().then((token) => void setToken(token), (e: unknown) => console.error('push token:', e));
+      unsubscribe.push(messaging.onTokenRefresh((token) => void setToken(token)));
+      void messaging.getInitialMessage().catch(() => null);
+      unsubscribe.push(messaging.onMessage(showForegroundMessage));
+      unsubscribe.push(messaging.onMessageOpenedApp(() => console.log('New onMessageOpenedApp remoteMessage')));
+    })();
+    return () => {
+      cancelled = true;
+      unsubscribe.forEach((u) => u());
+    };
+  }, []);
+
+  return (
+    <ErrorView>
+      <Navigator initial={<SplashPage />} routes={routes} onExit={() => void exitApp()} />
+    </ErrorView>
+  );
+}
+
+MyApp.setLocale = async (context: NavigatorApi, code: string) => {
+  await loadLanguage(code);
+  void Prefs.setLanguage(code);
+  void setTitleGames(context).catch((e: unknown) => console.error(e));
+  RestartMainWidget.restartApp(context);
+};
+
+async function requestPermissions(): Promise<void> {
+  const messaging = await getMessaging();
+  await messaging.requestPermission({
+    alert: true, announcement: true, badge: true, carPlay: true, criticalAlert: true, provisional: false, sound: true,
+  });
+}
+
+/** Keeps the push token and the device id that names this device's cloud records. */
+export async function setToken(token: string | null): Promise<void> {
+  if (!token) return;
+  console.log('FCM token : ' + token);
+  await Prefs.setPushToken(token);
+  await initPlatform();
+}
+
+export async function initPlatform(): Promise<void> {
+  const id = await getDeviceId();
+  console.log('Running on ' + id);
+  console.log('instance id ' + id);
+  void Prefs.setInstanceId(id);
+}
+
+export function showForegroundMessage(message: PushMessage): void {
+  const n = message.notification;
+  if (!n || !n.android) return;
+  void showNotification({ id: identityHash(n), title: n.title, body: n.body, channelId: channel.id, smallIcon: 'launch_background' });
+}

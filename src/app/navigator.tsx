@@ -1,0 +1,197 @@
+import {
+  createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState,
+  type ReactElement,
+} from 'react';
+import { onBackKey } from '../platform/backkey';
+
+/** What a page is given to move around: the stack of pages. */
+export interface NavigatorApi {
+  push(page: ReactElement, name?: string): void;
+  replace(page: ReactElement, name?: string): void;
+  replaceNamed(name: string): void;
+  popUntil(name: string): void;
+  pop(): void;
+  /** The back key: the top page's own handler if it has one, else pop. */
+  maybePop(): void;
+  canPop(): boolean;
+}
+
+interface Route {
+  id: number;
+  name?: string;
+  element: ReactElement;
+  /** The page fades in unless it is the root route "/". */
+  fade: boolean;
+  leaving?: boolean;
+}
+
+export const FADE_MS = 300;
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+const RouteContext = createContext<{ id: number; registerBack: (id: number, h: BackHandler | null) => void } | null>(null);
+
+/** Returns true when it handled the back key itself. */
+export type BackHandler = () => boolean | void;
+
+export function useNavigator(): NavigatorApi {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside a Navigator');
+  return nav;
+}
+
+/** Intercepts the back key while the calling page is on top. */
+export function useBackHandler(handler: BackHandler): void {
+  const route = useContext(RouteContext);
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    if (!route) return;
+    route.registerBack(route.id, () => ref.current());
+    return () => route.registerBack(route.id, null);
+  }, [route]);
+}
+
+let nextId = 1;
+
+export function Navigator(props: {
+  initial: ReactElement;
+  routes: Record<string, () => ReactElement>;
+  onExit?: () => void;
+}) {
+  const { routes, onExit } = props;
+  const [stack, setStack] = useState<Route[]>(() => [{ id: nextId++, name: '/', element: props.initial, fade: false }]);
+  const stackRef = useRef(stack);
+  stackRef.current = stack;
+  const backHandlers = useRef(new Map<number, BackHandler>());
+
+  const make = useCallback((element: ReactElement, name?: string): Route => ({ id: nextId++, name, element, fade: name !== '/' }), []);
+
+  // Pages that leave stay mounted for the length of their fade.
+  const retire = useCallback((ids: number[]) => {
+    if (ids.length === 0) return;
+    setTimeout(() => setStack((s) => s.filter((r) => !ids.includes(r.id))), FADE_MS);
+  }, []);
+
+  const api = useMemo<NavigatorApi>(() => {
+    const live = () => stackRef.current.filter((r) => !r.leaving);
+    // Ids only grow, so ordering by id paints a new page over the one it
+    // replaces and a leaving page over the one it reveals.
+    const commit = (next: Route[], leavingIds: number[]) => {
+      const leaving = stackRef.current.filter((r) => leavingIds.includes(r.id)).map((r) => ({ ...r, leaving: true }));
+      const stillLeaving = stackRef.current.filter((r) => r.leaving);
+      stackRef.current = [...next, ...leaving, ...stillLeaving].sort((a, b) => a.id - b.id);
+      setStack(stackRef.current);
+      retire(leavingIds);
+    };
+    const self: NavigatorApi = {
+      push(page, name) {
+        commit([...live(), make(page, name)], []);
+      },
+      replace(page, name) {
+        const l = live();
+        const top = l[l.length - 1];
+        commit([...l.slice(0, -1), make(page, name)], top ? [top.id] : []);
+      },
+      replaceNamed(name) {
+        const build = routes[name];
+        if (!build) throw new Error(`no route named ${name}`);
+        self.replace(build(), name);
+      },
+      popUntil(name) {
+        const l = live();
+        let i = l.length - 1;
+        while (i > 0 && l[i].name !== name) i--;
+        commit(l.slice(0, i + 1), l.slice(i + 1).map((r) => r.id));
+      },
+      pop() {
+        const l = live();
+        if (l.length <= 1) return;
+        commit(l.slice(0, -1), [l[l.length - 1].id]);
+      },
+      canPop() {
+        return live().length > 1;
+      },
+      maybePop() {
+        const l = live();
+        const top = l[l.length - 1];
+        const handler = top && backHandlers.current.get(top.id);
+        if (handler && handler()) return;
+        if (l.length > 1) self.pop();
+        else onExit?.();
+      },
+    };
+    return self;
+  }, [make, retire, routes, onExit]);
+
+  useEffect(() => onBackKey(() => api.maybePop()), [api]);
+
+  const registerBack = useCallback((id: number, h: BackHandler | null) => {
+    if (h) backHandlers.current.set(id, h);
+    else backHandlers.current.delete(id);
+  }, []);
+
+  const liveRoutes = stack.filter((r) => !r.leaving);
+  const top = liveRoutes[liveRoutes.length - 1];
+  const [enteredTop, setEnteredTop] = useState<number | null>(null);
+  const settled = top !== undefined && (!top.fade || enteredTop === top.id) && stack.every((r) => !r.leaving);
+
+  return (
+    <NavigatorContext.Provider value={api}>
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        {stack.map((r) => (
+          <RouteLayer
+            key={r.id}
+            route={r}
+            top={r.id === top?.id}
+            // Covered pages stay mounted, so their state lives on, but are
+            // hidden once nothing is fading over them.
+            hidden={r.id !== top?.id && settled}
+            onEntered={setEnteredTop}
+            registerBack={registerBack}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteLayer(props: {
+  route: Route;
+  top: boolean;
+  hidden: boolean;
+  onEntered: (id: number) => void;
+  registerBack: (id: number, h: BackHandler | null) => void;
+}) {
+  const { route, top, hidden, onEntered, registerBack } = props;
+  const [entered, setEntered] = useState(!route.fade);
+  useLayoutEffect(() => {
+    if (entered) return;
+    // Start transparent, then fade in from the next frame.
+    const id = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(id);
+  }, [entered]);
+  useEffect(() => {
+    if (!entered) return;
+    const t = setTimeout(() => onEntered(route.id), route.fade ? FADE_MS : 0);
+    return () => clearTimeout(t);
+  }, [entered, onEntered, route.id, route.fade]);
+  const ctx = useMemo(() => ({ id: route.id, registerBack }), [route.id, registerBack]);
+  return (
+    <RouteContext.Provider value={ctx}>
+      <div
+        data-route={route.name ?? 'page'}
+        aria-hidden={!top}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          opacity: route.leaving || !entered ? 0 : 1,
+          transition: route.fade ? `opacity ${FADE_MS}ms ease` : undefined,
+          pointerEvents: top ? 'auto' : 'none',
+          visibility: hidden ? 'hidden' : 'visible',
+        }}
+      >
+        {route.element}
+      </div>
+    </RouteContext.Provider>
+  );
+}

@@ -1,0 +1,85 @@
+import type { GamePageProps } from '../../games_data';
+import { cssColor } from '../../res/css';
+import { cGrey } from '../../utils';
+import { GamePageFrame, type FrameApi } from '../frame/GamePageFrame';
+import { FindTwoLvlBloc } from './FindTwoLvlBloc';
+import { FindTwoLvlAnswerEvent, FindTwoLvlChoosedEvent, FindTwoLvlEndEvent, type FindTwoLvlEvent } from './FindTwoLvlEvent';
+import { FindTwoLvlEndState, FindTwoLvlMainState, type FindTwoLvlState } from './FindTwoLvlState';
+
+type Frame = FrameApi<FindTwoLvlEvent, FindTwoLvlBloc>;
+
+/** A tap on a board cell: selects, deselects, or completes a pair. */
+export function tapAnswer(frame: Frame, index: number): void {
+  const bloc = frame.bloc;
+  const item = bloc.game.items[index];
+  if (!item || !frame.isPlaying()) return;
+  if (item.isSelected) {
+    item.isSelected = false;
+    bloc.add(new FindTwoLvlChoosedEvent(frame.timerSeconds()));
+    return;
+  }
+  item.isSelected = true;
+  const selected = bloc.game.items.filter((i) => i.isSelected);
+  if (selected.length === 1) {
+    bloc.add(new FindTwoLvlChoosedEvent(frame.timerSeconds()));
+    return;
+  }
+  const right = selected[0].id === selected[1].id;
+  frame.tapAnswer(right, (answerTime) => new FindTwoLvlAnswerEvent(right, answerTime));
+}
+
+export default function FindTwoLvlPage(props: GamePageProps) {
+  return (
+    <GamePageFrame<FindTwoLvlEvent, FindTwoLvlState, FindTwoLvlBloc>
+      {...props}
+      game="FindTwo"
+      createBloc={() => new FindTwoLvlBloc()}
+      endEvent={() => new FindTwoLvlEndEvent()}
+      isEndState={(s) => s instanceof FindTwoLvlEndState}
+      taskKey="find_two_task"
+      logLifecycleWithLogE
+      logSaveProgress
+      params={{
+        boardMeasuring: true,
+        mainHeight: (sh, bloc) => (sh - 163 >= 285 + bloc.gridHeight ? sh - 163 : 245 + bloc.gridHeight),
+        boardStates: (s) => s instanceof FindTwoLvlMainState,
+        saveTiming: 'end',
+      }}
+      board={(frame) => <FindTwoBoard frame={frame} />}
+    />
+  );
+}
+
+function FindTwoBoard({ frame }: { frame: Frame }) {
+  const bloc = frame.bloc;
+  const cell = 50 + 10 / bloc.columnCount;
+  return (
+    <div style={{ height: Math.max(0, frame.heightGame), overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
+      <div style={{ width: bloc.gridWidth, height: bloc.gridHeight, padding: '5px 5px 0', boxSizing: 'border-box', flex: 'none' }}>
+        <div data-testid="board" style={{ display: 'grid', gridTemplateColumns: `repeat(${bloc.columnCount}, ${cell}px)`, gridAutoRows: `${cell}px` }}>
+          {bloc.game.items.map((item, i) => (
+            <button
+              key={i}
+              type="button"
+              data-testid="cell"
+              data-id={item.id}
+              data-selected={item.isSelected}
+              onClick={() => tapAnswer(frame, i)}
+              className="quenby-press"
+              style={{
+                border: 'none',
+                padding: 5,
+                margin: 0,
+                borderRadius: 6,
+                background: item.isSelected ? cssColor(cGrey) : 'transparent',
+                cursor: 'pointer',
+              }}
+            >
+              <img src={item.image} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,388 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBackHandler } from '../../app/navigator';
+import type { GamePageProps } from '../../games_data';
+import { Curves, CurvedAnimation, useAnimationController, useAnimationValue, type Curve } from '../../platform/animation';
+import type { Bloc } from '../../platform/bloc';
+import { useBlocListener, useBlocState } from '../../platform/bloc/hooks';
+import { onAppLifecycle } from '../../platform/lifecycle';
+import { useScreenSize } from '../../platform/screen';
+import { sp } from '../../platform/screen';
+import { AudioCache } from '../../platform/sound';
+import { SvgPicture } from '../../platform/svg';
+import { cssColor, cssText } from '../../res/css';
+import { asset, color, textStyle } from '../../res/theme';
+import { GameResult } from '../../result/GameResult';
+import { Prefs } from '../../storage/prefs';
+import { PrefsLevelGames, type TimedGame } from '../../storage/prefs_level_games';
+import { getLocalString, logE, navigatorToPreview, pushPageReplace } from '../../utils';
+import { TopBar } from '../../widgets/TopBar';
+import { wBuildStar } from '../../widgets/wBuildStar';
+import { WSmallBody } from '../../widgets/WSmallBody';
+import { GameTicker } from '../timer/GameTicker';
+import { GameTimerBloc } from '../timer/GameTimerBloc';
+import { Pause, Resume, Start, Stop } from '../timer/GameTimerEvent';
+import type { GameTimerState } from '../timer/GameTimerState';
+import { currentLevel, formatClock, saveResultToPref } from './save_result';
+
+/** What the frame reads and writes of a game's logic. */
+export interface GameLogic<E, S> extends Bloc<E, S> {
+  score: number;
+  lives: number;
+  pointCount: number;
+  lastAnswerRight: boolean;
+}
+
+/** The frame's parameters; a game page gives only those that differ from the standard. */
+export interface FrameParams<E, S, B extends GameLogic<E, S>> {
+  /** 1. Counts down from the level time, or up from a fixed start; `startAtGameEvent` leaves starting to the game. */
+  clockMode?: { isDown: true } | { isDown: false; start: number; startAtGameEvent?: boolean };
+  /** 2. Runs for every clock value after `timerSeconds` is stored, before the zero branch. */
+  tickHook?: (seconds: number, frame: FrameApi<E, B>) => void;
+  /** 3. The zero branch runs once (standard) or at every clock row built with 0. */
+  zeroGuard?: boolean;
+  /** 4. Answer overlay length and curve; `onStatus` sees every status change. */
+  answerAnimation?: { durationMs: number; curve: Curve; onStatus?: (status: string, frame: FrameApi<E, B>) => void };
+  /** 5. Added to the game logic right after it is made. */
+  startEvent?: () => E;
+  /** 6. Measure the board area after the first frame. */
+  boardMeasuring?: boolean;
+  /** 7. Height of the main container. */
+  mainHeight?: (screenHeight: number, bloc: B) => number;
+  /** 8. The rule text and its box. */
+  ruleText?: (bloc: B, state: S) => string;
+  ruleBox?: { width: number; height: number };
+  /** 9. The states in which the board is drawn. */
+  boardStates: (state: S) => boolean;
+  /** 10. The answer event goes at the tap, or when the answer animation completes. */
+  answerTiming?: 'tap' | 'animationEnd';
+  /** 11. Save at the end state only, or on every state. */
+  saveTiming?: 'end' | 'every';
+  /** 12. Where the level ends. */
+  endPath?: 'result' | 'picker';
+  /** 13. Which info boxes are shown. */
+  infoBoxes?: 'pointsAndLives' | 'points' | 'none';
+}
+
+/** What a board view may ask of the frame. */
+export interface FrameApi<E, B> {
+  bloc: B;
+  clock: GameTimerBloc;
+  /** Last clock value shown. */
+  timerSeconds(): number;
+  heightGame: number;
+  isPlaying(): boolean;
+  /** The standard answer: sound, rightness, overlay, then the game's answer event. */
+  tapAnswer(right: boolean, event: (answerTime: number) => E): void;
+  playSound(file: string): void;
+}
+
+export interface GamePageFrameProps<E, S, B extends GameLogic<E, S>> extends GamePageProps {
+  game: TimedGame;
+  createBloc: () => B;
+  endEvent: () => E;
+  isEndState: (state: S) => boolean;
+  taskKey: string;
+  params: FrameParams<E, S, B>;
+  /** The find-two, super-memory, find-figure, tower and escape-box pages log through logE. */
+  logLifecycleWithLogE?: boolean;
+  /** Extra debug lines of the find-two save. */
+  logSaveProgress?: boolean;
+  board: (frame: FrameApi<E, B>, state: S) => ReactNode;
+}
+
+const STANDARD_ANIMATION = { durationMs: 300, curve: Curves.ease };
+
+export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFrameProps<E, S, B>) {
+  const { cxt, gamesModel, game, params } = props;
+  const p = {
+    clockMode: { isDown: true } as NonNullable<FrameParams<E, S, B>['clockMode']>,
+    zeroGuard: true,
+    answerAnimation: STANDARD_ANIMATION,
+    boardMeasuring: false,
+    mainHeight: (sh: number) => sh - 163,
+    ruleBox: { width: 200, height: 45 },
+    answerTiming: 'tap' as const,
+    saveTiming: 'end' as const,
+    endPath: 'result' as const,
+    infoBoxes: 'pointsAndLives' as const,
+    ...params,
+  };
+  const level = () => currentLevel(Prefs.getLevelGame(), PrefsLevelGames.getMaxLevel(game));
+  const print = (text: string) => (props.logLifecycleWithLogE ? logE(text) : console.log(text));
+
+  const controller = useAnimationController({ duration: p.answerAnimation.durationMs });
+  const [animation] = useState(() => new CurvedAnimation(controller, p.answerAnimation.curve));
+  const [bloc] = useState(() => {
+    const b = props.createBloc();
+    if (p.startEvent) b.add(p.startEvent());
+    return b;
+  });
+  const [clock] = useState(() => {
+    if (p.clockMode.isDown) {
+      const t = Number.parseInt(PrefsLevelGames.getTimes(game)[level() - 1], 10);
+      return new GameTimerBloc(t, new GameTicker());
+    }
+    return new GameTimerBloc(p.clockMode.start, new GameTicker(), { isDown: false });
+  });
+  const [audioCache] = useState(() => new AudioCache('assets/'));
+
+  // Page fields that change without a redraw of their own.
+  const f = useRef({ levelScore: 0, timerSeconds: 0, isPlaying: true, isTimeOver: false, pending: null as null | (() => void) });
+  const bodyKey = useRef<HTMLDivElement>(null);
+  const [heightGame, setHeightGame] = useState(0);
+
+  const playSound = (file: string) => {
+    if (Prefs.isSound()) audioCache.play(file);
+  };
+
+  const api: FrameApi<E, B> = {
+    bloc,
+    clock,
+    timerSeconds: () => f.current.timerSeconds,
+    heightGame,
+    isPlaying: () => f.current.isPlaying,
+    playSound,
+    tapAnswer(right, event) {
+      if (!f.current.isPlaying) return;
+      playSound(right ? 'true_answer.mp3' : 'false_answer.mp3');
+      bloc.lastAnswerRight = right;
+      const answerTime = f.current.timerSeconds;
+      if (p.answerTiming === 'tap') bloc.add(event(answerTime));
+      else f.current.pending = () => bloc.add(event(answerTime));
+      controller.forward(0);
+    },
+  };
+  const apiRef = useRef(api);
+  apiRef.current = api;
+
+  // Overlay: grows, then shrinks back; a late answer is sent once it has grown.
+  useEffect(
+    () =>
+      controller.addStatusListener((status) => {
+        if (status === 'completed') {
+          const send = f.current.pending;
+          f.current.pending = null;
+          if (send && f.current.isPlaying) send();
+          controller.reverse();
+        }
+        p.answerAnimation.onStatus?.(status, apiRef.current);
+      }),
+    [controller],
+  );
+
+  const _routeToResult = () => {
+    if (p.endPath === 'picker') navigatorToPreview(cxt, gamesModel);
+    else pushPageReplace(cxt, <GameResult model={gamesModel} health={bloc.lives} points={bloc.pointCount} />);
+  };
+
+  const _startResult = () => {
+    if (!f.current.isPlaying) return;
+    f.current.isPlaying = false;
+    if (f.current.isTimeOver && Prefs.isSound()) audioCache.play('tap.mp3');
+    clock.add(new Stop());
+    _routeToResult();
+  };
+
+  // The clock row, once for every clock state and at the first draw.
+  const buildClockRow = (state: GameTimerState) => {
+    const d = state.duration;
+    f.current.timerSeconds = d;
+    p.tickHook?.(d, apiRef.current);
+    if (d === 0 && (!p.zeroGuard || !f.current.isTimeOver)) {
+      f.current.isTimeOver = true;
+      clock.add(new Stop());
+      bloc.add(props.endEvent());
+    }
+  };
+
+  // Clock starter: restarts the clock from the last state whose kind changed, at
+  // the next displayed frame, so a hidden app stays paused until resumed. Other
+  // redraws (a turned phone, a resized window) restart nothing.
+  const starter = useRef<{ kept: GameTimerState; prev: GameTimerState } | null>(null);
+  const startsOnItsOwn = p.clockMode.isDown || !p.clockMode.startAtGameEvent;
+  useEffect(() => {
+    buildClockRow(clock.state);
+    starter.current = { kept: clock.state, prev: clock.state };
+    if (startsOnItsOwn) clock.add(new Start(clock.state.duration));
+  }, [clock]);
+
+  useBlocListener(clock, (state) => {
+    buildClockRow(state);
+    const s = starter.current;
+    if (!s) return;
+    if (state.constructor !== s.prev.constructor) {
+      s.kept = state;
+      if (startsOnItsOwn) {
+        requestAnimationFrame(() => {
+          if (f.current.isPlaying && !clock.isClosed) clock.add(new Start(s.kept.duration));
+        });
+      }
+    }
+    s.prev = state;
+  });
+
+  useBlocListener(bloc, (state) => {
+    // Once the level has ended nothing that arrives late may save again.
+    if (!f.current.isPlaying) return;
+    f.current.levelScore = bloc.score;
+    const won = bloc.pointCount >= Number.parseInt(PrefsLevelGames.getNeedFind(game)[level() - 1], 10);
+    const isEnd = props.isEndState(state);
+    if (p.saveTiming === 'every' || isEnd) {
+      saveResultToPref({ game, level: level(), won, timerSeconds: f.current.timerSeconds, levelScore: f.current.levelScore, model: gamesModel, logProgress: props.logSaveProgress });
+    }
+    if (isEnd) _startResult();
+  });
+
+  useEffect(
+    () =>
+      onAppLifecycle((s) => {
+        if (s === 'resumed') {
+          print('RESUMED');
+          clock.add(new Resume());
+        } else if (s === 'inactive') {
+          print('INACTIVE');
+          clock.add(new Pause(''));
+        } else if (s === 'paused') {
+          print('PAUSED');
+          clock.add(new Pause(''));
+        }
+      }),
+    [clock],
+  );
+
+  // The page owns its game logic and clock: both close when it goes.
+  useEffect(
+    () => () => {
+      void bloc.close();
+      void clock.close();
+    },
+    [bloc, clock],
+  );
+
+  useEffect(() => {
+    if (!p.boardMeasuring) return;
+    const id = requestAnimationFrame(() => {
+      const box = bodyKey.current;
+      if (box) setHeightGame(box.getBoundingClientRect().height - 210 - 12);
+    });
+    return () => cancelAnimationFrame(id);
+  }, []);
+
+  useBackHandler(() => {
+    if (!f.current.isPlaying) return false;
+    navigatorToPreview(cxt, gamesModel);
+    return true;
+  });
+
+  const clockState = useBlocState(clock);
+  const state = useBlocState(bloc);
+  const screen = useScreenSize();
+  const scale = useAnimationValue(animation);
+  const target = PrefsLevelGames.getNeedFind(game)[level() - 1];
+  const H = p.mainHeight(screen.height, bloc);
+  const t = (k: string) => getLocalString(cxt, k);
+  const rule = p.ruleText ? p.ruleText(bloc, state) : t(props.taskKey);
+
+  const infoBox = { background: cssColor(color('black')), borderRadius: 9, display: 'flex', alignItems: 'center' } as const;
+  const card = cssColor(color('cardGame'));
+
+  return (
+    <>
+      <TopBar />
+      <WSmallBody title={gamesModel.title} hideSettings refreshHome={false} gamesModel={gamesModel}>
+        <div style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }} data-testid="game-page">
+          <div style={{ height: 20 }} />
+          {p.infoBoxes !== 'none' && (
+            <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+              <div style={{ ...infoBox, padding: '15px 25px 15px 20px' }} data-testid="points">
+                <span style={cssText(textStyle('infoRowGame'), sp)}>{t('points') + ': '}</span>
+                <span style={cssText(textStyle('infoScoreGame'), sp)}>{bloc.pointCount + '/' + target}</span>
+              </div>
+              {p.infoBoxes === 'pointsAndLives' && (
+                <div style={{ ...infoBox, padding: 15 }} data-testid="lives" data-lives={bloc.lives}>
+                  <span style={cssText(textStyle('infoRowGame'), sp)}>{t('health') + ':'}</span>
+                  <span style={{ width: 15 }} />
+                  {[0, 1, 2, 3, 4].map((i) => wBuildStar(cxt, i, bloc.lives, 16))}
+                </div>
+              )}
+            </div>
+          )}
+          <div style={{ height: 20 }} />
+          <div ref={bodyKey} style={{ height: H, position: 'relative' }}>
+            <div
+              style={{
+                position: 'absolute',
+                inset: '25px 16px 70px 16px',
+                padding: '100px 30px 25px 30px',
+                background: card,
+                borderRadius: 10,
+                boxSizing: 'border-box',
+                overflow: 'hidden',
+              }}
+              data-testid="board-card"
+            >
+              {p.boardStates(state) && props.board(api, state)}
+            </div>
+            <div
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 50,
+                right: 50,
+                height: 110,
+                padding: '15px 5px 5px',
+                boxSizing: 'border-box',
+                background: card,
+                borderRadius: 10,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+              }}
+            >
+              <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+                <span style={cssText(textStyle('timerGame'), sp)} data-testid="clock">
+                  {formatClock(clockState.duration)}
+                </span>
+                <SvgPicture src={asset('gameClock')} width={17} height={17} fit="fill" />
+              </div>
+              <div style={{ height: 15, flex: 'none' }} />
+              <div
+                style={{
+                  width: p.ruleBox.width,
+                  height: p.ruleBox.height,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  textAlign: 'center',
+                  ...cssText(textStyle('infoRuleGame'), sp),
+                }}
+              >
+                {rule}
+              </div>
+            </div>
+            <AnswerOverlay scale={scale} right={bloc.lastAnswerRight} />
+          </div>
+        </div>
+      </WSmallBody>
+    </>
+  );
+}
+
+// Material check and close glyphs.
+const CHECK = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
+const CLOSE = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+
+function AnswerOverlay({ scale, right }: { scale: number; right: boolean }) {
+  return (
+    <div
+      aria-hidden
+      data-testid="answer-overlay"
+      data-right={right}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+    >
+      <svg width={200} height={200} viewBox="0 0 24 24" style={{ transform: `scale(${scale})` }}>
+        <path d={right ? CHECK : CLOSE} fill={right ? '#4caf50' : '#f44336'} />
+      </svg>
+    </div>
+  );
+}

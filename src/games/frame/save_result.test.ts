@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { initGameLevels } from '../../level_tables';
+import { GamesModel } from '../../modelGames/GamesModel';
+import { PrefsLevelGames } from '../../storage/prefs_level_games';
+import { openTestStore } from '../../storage/testing';
+import { currentLevel, formatClock, placeResult, saveResultToPref } from './save_result';
+
+const model = () => new GamesModel('findTwoLvl', 't', 'd', 'i', 0, 1, 15);
+
+describe('saveResultToPref', () => {
+  beforeEach(async () => {
+    await openTestStore();
+    initGameLevels();
+  });
+
+  // The tower-sized progress rules, exercised on a 30-level table through a stored level count.
+  it.each([
+    // level, next before, won, next after, done after, completed
+    [29, 29, true, 30, 29, true],
+    [30, 30, true, 30, 30, true],
+    [12, 20, true, 20, 0, false],
+    [12, 30, true, 30, 12, true],
+    [4, 4, false, 4, 0, false],
+    [3, 5, true, 5, 0, false],
+  ])('level %i with next level %i, won %s: next %i, done %i, completed %s', async (level, next, won, nextAfter, doneAfter, completed) => {
+    await openTestStore({ lvl_max_level_find_two: 30, lvl_next_level_find_two: next, lvl_times_find_two: Array(30).fill('60') });
+    const m = model();
+    saveResultToPref({ game: 'FindTwo', level, won, timerSeconds: 42, levelScore: 350, model: m });
+    expect([PrefsLevelGames.getNextLevelFindTwo(), PrefsLevelGames.getDoneLevelFindTwo(), PrefsLevelGames.isDoneFindTwo()]).toEqual([nextAfter, doneAfter, completed]);
+    expect(m.isWin).toBe(won);
+  });
+
+  it('stores time used and score at the level place: replaces a replay, appends the next level', async () => {
+    await openTestStore({ lvl_times_find_two: Array(15).fill('60'), user_time_find_two: ['1', '2', '3', '4', '5'], count_steps_find_two: ['1', '2', '3', '4', '5'] });
+    saveResultToPref({ game: 'FindTwo', level: 3, won: false, timerSeconds: 42, levelScore: 350, model: model() });
+    expect(PrefsLevelGames.getUserTimeFindTwo()).toEqual(['1', '2', '18', '4', '5']);
+    expect(PrefsLevelGames.getCountStepsFindTwo()).toEqual(['1', '2', '350', '4', '5']);
+    saveResultToPref({ game: 'FindTwo', level: 6, won: false, timerSeconds: 60, levelScore: 0, model: model() });
+    expect(PrefsLevelGames.getUserTimeFindTwo()).toEqual(['1', '2', '18', '4', '5', '0']);
+  });
+
+  it('a loss changes only the two lists', async () => {
+    const { backend } = await openTestStore({ lvl_times_find_two: Array(15).fill('30') });
+    saveResultToPref({ game: 'FindTwo', level: 1, won: false, timerSeconds: 0, levelScore: 0, model: model() });
+    await Promise.resolve();
+    expect(Object.keys(backend.data).sort()).toEqual(['count_steps_find_two', 'lvl_times_find_two', 'user_time_find_two']);
+  });
+
+  it('wins on a fresh game unlock one level at a time', () => {
+    saveResultToPref({ game: 'TableShulte', level: 1, won: true, timerSeconds: 4, levelScore: 80, model: model() });
+    expect([PrefsLevelGames.getNextLevelTableShulte(), PrefsLevelGames.getDoneLevelTableShulte()]).toEqual([2, 1]);
+    expect(PrefsLevelGames.getUserTimeTableShulte()).toEqual(['6']);
+  });
+});
+
+describe('result lists and levels', () => {
+  it('fills a gap before a level far past the list end', () => {
+    expect(placeResult(['5'], 4, '9')).toEqual(['5', '0', '0', '9']);
+    expect(placeResult([], 1, '9')).toEqual(['9']);
+  });
+
+  it.each([[0, 1], [-3, 1], [1, 1], [9, 9], [10, 9], [99, 9], [Number.NaN, 1]])('level %d of 9 reads as %d', (stored, expected) => {
+    expect(currentLevel(stored, 9)).toBe(expected);
+  });
+
+  it.each([[605, '10:05'], [59, '00:59'], [0, '00:00'], [2400, '40:00'], [3601, '00:01'], [75, '01:15'], [3600, '00:00']])('clock %d shows %s', (d, text) => {
+    expect(formatClock(d)).toBe(text);
+  });
+});

@@ -1,0 +1,59 @@
+import type { GamesModel } from '../../modelGames/GamesModel';
+import { PrefsLevelGames, type TimedGame } from '../../storage/prefs_level_games';
+import { logE } from '../../utils/log';
+
+/** The level being played: the stored one, kept within the game's levels (stored data may come from elsewhere). */
+export function currentLevel(level: number, maxLevel: number): number {
+  return Math.min(Math.max(Math.trunc(level) || 1, 1), maxLevel);
+}
+
+/** Puts a level's result at its place in a per-level list. */
+export function placeResult(list: readonly string[], level: number, value: string): string[] {
+  const out = [...list];
+  // Levels never played before this one (only with data from elsewhere) get a zero.
+  while (out.length < level - 1) out.push('0');
+  if (out.length === level - 1) out.push(value);
+  else out[level - 1] = value;
+  return out;
+}
+
+export interface SaveInput {
+  game: TimedGame;
+  level: number;
+  won: boolean;
+  /** Clock value when the level ended. */
+  timerSeconds: number;
+  levelScore: number;
+  model: GamesModel;
+  /** The find-two save also writes its progress to the debug log. */
+  logProgress?: boolean;
+}
+
+/** Stores the level's time used and score, and on a win unlocks the next level. */
+export function saveResultToPref({ game, level, won, timerSeconds, levelScore, model, logProgress }: SaveInput): void {
+  const P = PrefsLevelGames;
+  model.isWin = won;
+  const levelTime = Number.parseInt(P.getTimes(game)[level - 1], 10);
+  void P.setUserTime(game, placeResult(P.getUserTime(game), level, String(levelTime - timerSeconds)));
+  void P.setCountSteps(game, placeResult(P.getCountSteps(game), level, String(levelScore)));
+  if (!won) return;
+  const max = P.getMaxLevel(game);
+  if (P.getNextLevel(game) < level + 1 && P.getNextLevel(game) < max) {
+    void P.setDoneLevel(game, level);
+    void P.setNextLevel(game, level + 1);
+  }
+  const next = P.getNextLevel(game);
+  if (logProgress) logE(`PrefsLevelGames.getNextLevel${game}() ${next}`);
+  if (next === max) {
+    if (logProgress) logE('ERROR IF');
+    void P.setDoneLevel(game, level);
+    void P.setDone(game);
+  }
+}
+
+/** Minutes and seconds, two digits each; hours are dropped. */
+export function formatClock(d: number): string {
+  const minutes = Math.floor((d / 60) % 60);
+  const seconds = d % 60;
+  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
+}

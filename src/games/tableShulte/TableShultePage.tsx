@@ -1,0 +1,78 @@
+import type { GamePageProps } from '../../games_data';
+import { Curves } from '../../platform/animation';
+import { cssColor, cssGradient } from '../../res/css';
+import { color, getBgGradientGameBlock, getCurrentTheme } from '../../res/theme';
+import { GamePageFrame, type FrameApi } from '../frame/GamePageFrame';
+import { TableShulteBloc } from './TableShulteBloc';
+import { TableShulteAnswerEvent, TableShulteEndEvent, type TableShulteEvent } from './TableShulteEvent';
+import { TableShulteEndState, TableShultePlayState, type TableShulteState } from './TableShulteState';
+
+type Frame = FrameApi<TableShulteEvent, TableShulteBloc>;
+
+export function tapAnswer(frame: Frame, value: number): void {
+  const right = value === frame.bloc.nextNumber;
+  frame.tapAnswer(right, (answerTime) => new TableShulteAnswerEvent(value, answerTime));
+}
+
+export default function TableShultePage(props: GamePageProps) {
+  return (
+    <GamePageFrame<TableShulteEvent, TableShulteState, TableShulteBloc>
+      {...props}
+      game="TableShulte"
+      createBloc={() => new TableShulteBloc()}
+      endEvent={() => new TableShulteEndEvent()}
+      isEndState={(s) => s instanceof TableShulteEndState}
+      taskKey="table_shulte_task"
+      params={{
+        answerAnimation: { durationMs: 100, curve: Curves.easeIn },
+        boardMeasuring: true,
+        mainHeight: (sh, bloc) => (sh - 163 >= 285 + bloc.gridHeight ? sh - 163 : 245 + bloc.gridHeight),
+        ruleBox: { width: 220, height: 45 },
+        boardStates: (s) => s instanceof TableShultePlayState,
+        saveTiming: 'every',
+      }}
+      board={(frame) => <ShulteBoard frame={frame} />}
+    />
+  );
+}
+
+function ShulteBoard({ frame }: { frame: Frame }) {
+  const bloc = frame.bloc;
+  const gradient = cssGradient(getBgGradientGameBlock(getCurrentTheme()));
+  const cellW = bloc.gridWidth / bloc.columnCount;
+  return (
+    <div style={{ height: Math.max(0, frame.heightGame), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: bloc.gridWidth + 20, height: bloc.gridHeight + 20, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        <div data-testid="board" style={{ display: 'grid', gridTemplateColumns: `repeat(${bloc.columnCount}, ${cellW}px)`, gridAutoRows: `${cellW}px` }}>
+          {bloc.numbers.map((n, i) => {
+            const value = n + 1;
+            if (value < bloc.nextNumber) return <div key={i} />;
+            return (
+              <div key={i} style={{ margin: '5px 0', position: 'relative' }}>
+                <button
+                  type="button"
+                  data-testid="tile"
+                  data-value={value}
+                  onClick={() => tapAnswer(frame, value)}
+                  style={{
+                    position: 'absolute',
+                    inset: '0 5px',
+                    border: 'none',
+                    borderRadius: 8,
+                    background: gradient,
+                    boxShadow: '-3px -3px 5px 1px rgba(81, 81, 96, 0.12), 2px 2px 5px 1px rgba(14, 15, 19, 0.35)',
+                    color: cssColor(color('lockLvl')),
+                    fontSize: 14,
+                    cursor: 'pointer',
+                  }}
+                >
+                  {value}
+                </button>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
