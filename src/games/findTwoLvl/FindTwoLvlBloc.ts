@@ -1,0 +1,134 @@
+import { Bloc } from '../../platform/bloc';
+import { defaultRandom, nextInt, shuffle, type RandomSource } from '../../platform/random';
+import { Prefs } from '../../storage/prefs';
+import { PrefsLevelGames } from '../../storage/prefs_level_games';
+import { FindTwoGameModel, FindTwoItemGame } from '../../modelGames/FindTwoGameModel';
+import {
+  FindTwoLvlAnswerEvent,
+  FindTwoLvlChoosedEvent,
+  FindTwoLvlEndEvent,
+  type FindTwoLvlEvent,
+} from './FindTwoLvlEvent';
+import { FindTwoLvlEndState, FindTwoLvlMainState, FindTwoLvlPreEndState, type FindTwoLvlState } from './FindTwoLvlState';
+
+const PICTURES = 30;
+
+// cells → [columns, width, height]: 50 px a cell plus 20 around.
+const GRID: Record<number, [number, number, number]> = {
+  4: [2, 120, 120],
+  6: [3, 170, 120],
+  8: [4, 220, 120],
+  12: [3, 170, 220],
+  16: [4, 220, 220],
+  20: [5, 270, 220],
+  25: [5, 270, 270],
+  30: [6, 320, 270],
+};
+
+/**
+ * Find-two: every picture of the board is different but one, which stands in
+ * two cells. Each judged pair, right or wrong, brings a new board; the level
+ * ends only when the page reports that the clock reached 0.
+ */
+export class FindTwoLvlBloc extends Bloc<FindTwoLvlEvent, FindTwoLvlState> {
+  /** The current board. */
+  game = new FindTwoGameModel();
+  /** Cells per level. */
+  readonly sizeTable = [4, 6, 8, 8, 8, 12, 12, 12, 16, 16, 16, 20, 20, 25, 25];
+  /** Cells of the current board. */
+  cellCount = 4;
+  /** Stored level − 1; a stored level out of range is read as the nearest one. */
+  levelIndex: number;
+  /** Right pairs found this level. */
+  pointCount = 0;
+  /** Picture numbers 0..29 in this board's random order. */
+  imageOrder: number[] = [];
+  /** Cell taken by the i-th distinct picture before the final shuffle. */
+  positions: number[] = [];
+  /** Sum of the speed brackets of the right pairs. */
+  score = 0;
+  lives = 5;
+  gridWidth = 100.0;
+  gridHeight = 100.0;
+  columnCount = 2;
+  /** Clock value at the last selection change or right pair; starts at the level time. */
+  lastAnswerTime: number;
+  /** Rightness of the last judged pair; written by the page, read by its answer overlay. */
+  lastAnswerRight = false;
+
+  private readonly random: RandomSource;
+
+  constructor({ random = defaultRandom }: { random?: RandomSource } = {}) {
+    super(new FindTwoLvlMainState());
+    this.random = random;
+    const level = Math.min(Math.max(Prefs.getLevelGame(), 1), this.sizeTable.length);
+    this.levelIndex = level - 1;
+    this.lastAnswerTime = Number.parseInt(PrefsLevelGames.getTimesFindTwo()[this.levelIndex], 10);
+    this.generateLevel();
+  }
+
+  protected onEvent(event: FindTwoLvlEvent, emit: (state: FindTwoLvlState) => void): void {
+    // A finished level takes nothing more, whatever arrives late.
+    if (this.state instanceof FindTwoLvlEndState) return;
+    if (event instanceof FindTwoLvlChoosedEvent) {
+      for (const s of this._choosedItem(event.time)) emit(s);
+    } else if (event instanceof FindTwoLvlAnswerEvent) {
+      for (const s of this._toState(true, { answer: event.answer, answerTime: event.answerTime })) emit(s);
+    } else if (event instanceof FindTwoLvlEndEvent) {
+      emit(new FindTwoLvlEndState());
+    }
+  }
+
+  /** Deals a new board: n − 1 different pictures, one of them twice. */
+  generateLevel(): void {
+    this.cellCount = this.sizeTable[this.levelIndex];
+    const n = this.cellCount;
+    this.setSizeGrid();
+    this.imageOrder = shuffle(this.random, Array.from({ length: PICTURES }, (_, i) => i));
+    this.positions = shuffle(this.random, Array.from({ length: n - 1 }, (_, i) => i));
+    const items = new Array<FindTwoItemGame>(n - 1);
+    for (let i = 0; i < n - 1; i++) {
+      items[this.positions[i]] = new FindTwoItemGame(`assets/im_games/im_games_${this.imageOrder[i] + 1}.png`, i);
+    }
+    const twin = items[nextInt(this.random, n - 1)];
+    items.push(new FindTwoItemGame(twin.image, twin.id));
+    this.game.items = shuffle(this.random, items);
+  }
+
+  /** Board size and columns for `cellCount`; an unknown count leaves them as they are. */
+  setSizeGrid(): void {
+    const grid = GRID[this.cellCount];
+    if (!grid) return;
+    [this.columnCount, this.gridWidth, this.gridHeight] = grid;
+  }
+
+  /** The states after a judged pair; with `isAnswer` false only the next board is dealt. */
+  private *_toState(
+    isAnswer: boolean,
+    { answer = false, answerTime = 0 }: { answer?: boolean; answerTime?: number } = {},
+  ): Generator<FindTwoLvlState> {
+    if (isAnswer) {
+      if (answer) {
+        // Seconds between the first and the second cell of the pair.
+        const d = this.lastAnswerTime - answerTime;
+        this.score += d <= 1 ? 150 : d === 2 ? 100 : 50;
+        this.lastAnswerTime = answerTime;
+        this.pointCount += 1;
+      } else {
+        this.lives -= 1;
+      }
+    }
+    if (this.lives <= 0) {
+      yield new FindTwoLvlPreEndState();
+      return;
+    }
+    this.generateLevel();
+    yield new FindTwoLvlMainState();
+  }
+
+  /** A selection change: the pair's time is measured from here. */
+  private *_choosedItem(time: number): Generator<FindTwoLvlState> {
+    this.lastAnswerTime = time;
+    yield new FindTwoLvlMainState();
+  }
+}
