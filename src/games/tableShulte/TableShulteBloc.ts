@@ -1,0 +1,119 @@
+import { Bloc } from '../../platform/bloc';
+import { defaultRandom, shuffle, type RandomSource } from '../../platform/random';
+import { Prefs } from '../../storage/prefs';
+import { PrefsLevelGames } from '../../storage/prefs_level_games';
+import { logE } from '../../utils/log';
+import { TableShulteAnswerEvent, TableShulteEndEvent, type TableShulteEvent } from './TableShulteEvent';
+import {
+  TableShulteEndState,
+  TableShultePlayState,
+  TableShultePreEndState,
+  type TableShulteState,
+} from './TableShulteState';
+
+// cells → [columns, width, height]: 50 px a row and a column.
+const GRID: Record<number, [number, number, number]> = {
+  4: [2, 100, 100],
+  6: [3, 150, 100],
+  9: [3, 150, 150],
+  12: [4, 200, 150],
+  16: [4, 200, 200],
+  20: [5, 250, 200],
+  25: [5, 250, 250],
+  30: [6, 300, 250],
+  36: [6, 300, 300],
+};
+
+/**
+ * Schulte table: tap the numbers 1..N in ascending order. A finished table
+ * scores a point and is reshuffled; a wrong tap costs a life, reshuffles and
+ * starts the count again at 1.
+ */
+export class TableShulteBloc extends Bloc<TableShulteEvent, TableShulteState> {
+  /** Tiles per table, one entry per level. */
+  readonly sizeTable = [4, 6, 9, 12, 16, 20, 25, 30, 36];
+  /** Cell i shows numbers[i] + 1. */
+  numbers: number[] = [];
+  /** The number to tap next. */
+  nextNumber = 1;
+  readonly random: RandomSource;
+  /** Sum of the speed brackets of right taps. */
+  score = 0;
+  lives = 5;
+  /** Remaining seconds at the previous right tap; starts at the level time. */
+  lastAnswerTime: number;
+  /** Written by the page at the tap, read by its answer overlay. */
+  lastAnswerRight = false;
+  /** Finished tables. */
+  pointCount = 0;
+  cellCount = 4;
+  gridWidth = 100;
+  gridHeight = 100;
+  columnCount = 2;
+
+  constructor({ random = defaultRandom }: { random?: RandomSource } = {}) {
+    super(new TableShultePlayState());
+    this.random = random;
+    this.lastAnswerTime = Number.parseInt(PrefsLevelGames.getTimesTableShulte()[this.level() - 1], 10);
+    this.generateLevel();
+  }
+
+  protected onEvent(event: TableShulteEvent, emit: (state: TableShulteState) => void): void {
+    // A finished level takes nothing more, whatever arrives late.
+    if (this.state instanceof TableShulteEndState) return;
+    if (event instanceof TableShulteAnswerEvent) {
+      for (const s of this._toState(true, event.answer, event.answerTime)) emit(s);
+    } else if (event instanceof TableShulteEndEvent) {
+      emit(new TableShultePreEndState());
+      emit(new TableShulteEndState());
+    }
+  }
+
+  /** Deals a freshly shuffled table for the current level. */
+  generateLevel(): void {
+    this.cellCount = this.sizeTable[this.level() - 1];
+    this.setSizeGrid();
+    this.numbers = shuffle(this.random, Array.from({ length: this.cellCount }, (_, i) => i));
+  }
+
+  /** Table size and columns for `cellCount`; an unknown count leaves them as they are. */
+  setSizeGrid(): void {
+    const grid = GRID[this.cellCount];
+    if (!grid) return;
+    [this.columnCount, this.gridWidth, this.gridHeight] = grid;
+  }
+
+  /** The states for one tap. */
+  private *_toState(isAnswer: boolean, answer: number, answerTime: number): Generator<TableShulteState> {
+    if (isAnswer) {
+      logE('answer ' + answer);
+      logE('answer ' + this.nextNumber);
+      if (answer === this.nextNumber) {
+        const d = this.lastAnswerTime - answerTime;
+        this.score += d <= 1 ? 80 : d === 2 ? 60 : d === 3 ? 40 : 20;
+        this.lastAnswerTime = answerTime;
+        this.nextNumber += 1;
+      } else {
+        this.generateLevel();
+        this.nextNumber = 1;
+        this.lives -= 1;
+      }
+    }
+    if (this.lives <= 0) {
+      yield new TableShultePreEndState();
+      yield new TableShulteEndState();
+      return;
+    }
+    if (this.nextNumber === this.cellCount + 1) {
+      this.pointCount += 1;
+      this.generateLevel();
+      this.nextNumber = 1;
+    }
+    yield new TableShultePlayState();
+  }
+
+  /** The stored level, read as the nearest of 1..9 when it lies outside. */
+  private level(): number {
+    return Math.min(Math.max(Prefs.getLevelGame(), 1), this.sizeTable.length);
+  }
+}
