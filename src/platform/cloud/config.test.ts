@@ -26,7 +26,12 @@ describe('readCloudConfig', () => {
     });
   });
 
-  it.each(['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'])(
+  it.each([
+    'VITE_FIREBASE_API_KEY',
+    'VITE_FIREBASE_PROJECT_ID',
+    'VITE_FIREBASE_APP_ID',
+    'VITE_FIREBASE_MESSAGING_SENDER_ID',
+  ])(
     'is absent without %s, or when it is blank',
     (name) => {
       const { [name as keyof typeof FULL]: _, ...without } = FULL;
@@ -40,9 +45,10 @@ describe('readCloudConfig', () => {
       VITE_FIREBASE_API_KEY: 'key',
       VITE_FIREBASE_PROJECT_ID: 'proj',
       VITE_FIREBASE_APP_ID: 'app',
+      VITE_FIREBASE_MESSAGING_SENDER_ID: '9',
       VITE_FIREBASE_VAPID_KEY: '',
     });
-    expect(cfg).toEqual({ firebase: { apiKey: 'key', projectId: 'proj', appId: 'app' } });
+    expect(cfg).toEqual({ firebase: { apiKey: 'key', projectId: 'proj', appId: 'app', messagingSenderId: '9' } });
   });
 
   it('an empty build environment means the stand-ins', () => {

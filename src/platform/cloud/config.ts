@@ -6,7 +6,7 @@ export interface FirebaseConfig {
   apiKey: string;
   projectId: string;
   appId: string;
-  messagingSenderId?: string;
+  messagingSenderId: string;
   authDomain?: string;
   storageBucket?: string;
 }
@@ -31,10 +31,11 @@ export function readCloudConfig(env: Env): CloudConfig | null {
   const apiKey = text(env, 'VITE_FIREBASE_API_KEY');
   const projectId = text(env, 'VITE_FIREBASE_PROJECT_ID');
   const appId = text(env, 'VITE_FIREBASE_APP_ID');
-  if (!apiKey || !projectId || !appId) return null;
-  const firebase: FirebaseConfig = { apiKey, projectId, appId };
+  // Messaging refuses to start without the sender id, and the services switch together.
+  const messagingSenderId = text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID');
+  if (!apiKey || !projectId || !appId || !messagingSenderId) return null;
+  const firebase: FirebaseConfig = { apiKey, projectId, appId, messagingSenderId };
   const optional = {
-    messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID'),
     authDomain: text(env, 'VITE_FIREBASE_AUTH_DOMAIN'),
     storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET'),
   };

@@ -74,7 +74,9 @@ class WebMessaging extends PushListeners implements Messaging {
   private registration(): Promise<ServiceWorkerRegistration> {
     if (!this.worker) {
       // Built as a classic script; the dev server serves it as a module.
-      this.worker = navigator.serviceWorker.register(workerUrl, { type: import.meta.env.DEV ? 'module' : 'classic' });
+      this.worker = navigator.serviceWorker
+        .register(workerUrl, { type: import.meta.env.DEV ? 'module' : 'classic' })
+        .then(activated);
       this.worker.catch(() => {
         this.worker = null;
       });
@@ -97,4 +99,18 @@ class WebMessaging extends PushListeners implements Messaging {
       );
     }
   }
+}
+
+// Push subscription needs an active worker. The page lies outside the worker's
+// scope, so serviceWorker.ready never settles for it: watch the worker itself.
+function activated(reg: ServiceWorkerRegistration): Promise<ServiceWorkerRegistration> {
+  if (reg.active) return Promise.resolve(reg);
+  const worker = reg.installing ?? reg.waiting;
+  if (!worker) return Promise.reject(new Error('push: service worker did not install'));
+  return new Promise((resolve, reject) => {
+    worker.addEventListener('statechange', () => {
+      if (worker.state === 'activated') resolve(reg);
+      else if (worker.state === 'redundant') reject(new Error('push: service worker failed to install'));
+    });
+  });
 }
