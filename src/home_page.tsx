@@ -159,7 +159,7 @@ function CategoryCard(props: { index: number; games: GamesModel[]; expanded: boo
           padding: expanded ? `${h(20)}px 0` : 0,
           background: card,
           borderRadius: 10,
-          transition: `height 600ms ${cubic(Curves.fastOutSlowIn)}, padding 600ms ${cubic(Curves.fastOutSlowIn)}`,
+          transition: `height 600ms ${Curves.fastOutSlowIn.css}, padding 600ms ${Curves.fastOutSlowIn.css}`,
           overflow: 'hidden',
           position: 'relative',
         }}
@@ -243,14 +243,10 @@ function scrollStrip(el: HTMLElement | null, delta: number) {
   const start = performance.now();
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / 400);
-    el.scrollLeft = from + delta * Curves.easeIn.transform(t);
+    el.scrollLeft = from + delta * Curves.easeIn(t);
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
-}
-
-function cubic(c: { x1: number; y1: number; x2: number; y2: number }) {
-  return `cubic-bezier(${c.x1}, ${c.y1}, ${c.x2}, ${c.y2})`;
 }
 
 /** Fill width of a card's progress bar. */

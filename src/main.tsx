@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ErrorText } from './app/ErrorView';
 import { MyApp, RestartMainWidget } from './app/MyApp';
@@ -29,25 +28,24 @@ async function _initFirebaseCloudMessaging(): Promise<void> {
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   try {
-    initTranslations({ basePath: 'assets/i18n', fallbackLng: 'en' });
+    const translations = initTranslations({ basePath: 'assets/i18n', fallbackLng: 'en' });
     await _initFirebaseCloudMessaging();
     await activateMetrica();
     const store = await openPreferenceStore();
     setCurrentTheme(store.getString('theme') ?? 'dark');
     await applyRemoteConfig(store, getRemoteConfig);
     const language = chooseLanguage(store, await waitForLocale(() => navigator.language));
+    await translations;
     await loadLanguage(language);
     const size = await readScreenSizes(screenSizes);
     const design = designSize(size.width, size.height);
     configureDesignSize(design.width, design.height);
     root.render(
-      <StrictMode>
-        <PhoneFrame>
-          <RestartMainWidget>
-            <MyApp />
-          </RestartMainWidget>
-        </PhoneFrame>
-      </StrictMode>,
+      <PhoneFrame>
+        <RestartMainWidget>
+          <MyApp />
+        </RestartMainWidget>
+      </PhoneFrame>,
     );
   } catch (e) {
     // A start-up step without its own recovery: say so rather than show a blank page.

@@ -41,7 +41,7 @@ export interface FrameParams<E, S, B extends GameLogic<E, S>> {
   /** 3. The zero branch runs once (standard) or at every clock row built with 0. */
   zeroGuard?: boolean;
   /** 4. Answer overlay length and curve; `onStatus` sees every status change. */
-  answerAnimation?: { durationMs: number; curve: Curve; onStatus?: (status: string, frame: FrameApi<E, B>) => void };
+  answerAnimation?: AnswerAnimation<E, B>;
   /** 5. Added to the game logic right after it is made. */
   startEvent?: () => E;
   /** 6. Measure the board area after the first frame. */
@@ -90,14 +90,15 @@ export interface GamePageFrameProps<E, S, B extends GameLogic<E, S>> extends Gam
   board: (frame: FrameApi<E, B>, state: S) => ReactNode;
 }
 
-const STANDARD_ANIMATION = { durationMs: 300, curve: Curves.ease };
+type AnswerAnimation<E, B> = { durationMs: number; curve: Curve; onStatus?: (status: string, frame: FrameApi<E, B>) => void };
+
 
 export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFrameProps<E, S, B>) {
   const { cxt, gamesModel, game, params } = props;
   const p = {
     clockMode: { isDown: true } as NonNullable<FrameParams<E, S, B>['clockMode']>,
     zeroGuard: true,
-    answerAnimation: STANDARD_ANIMATION,
+    answerAnimation: { durationMs: 300, curve: Curves.ease } as AnswerAnimation<E, B>,
     boardMeasuring: false,
     mainHeight: (sh: number) => sh - 163,
     ruleBox: { width: 200, height: 45 },

@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('./platform/url', () => ({ canOpenUrl: async (a: string) => a.startsWith('https:'), openUrl: vi.fn(async () => {}) }));
+vi.mock('./platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async () => {}, currentLanguage: () => 'en' }));
+
+const { createMaterialColor, cBlack, launchURL, homeReturn, keyHome } = await import('./utils');
+
+describe('createMaterialColor', () => {
+  it('lightens black below the middle and keeps it from the middle on', () => {
+    const { value, shades } = createMaterialColor(cBlack);
+    expect(value).toBe(0xff000000);
+    expect(Object.keys(shades).map(Number)).toEqual([50, 100, 200, 300, 400, 500, 600, 700, 800, 900]);
+    expect(shades[50]).toBe(0xff737373);
+    expect(shades[100]).toBe(0xff666666);
+    for (const k of [500, 600, 700, 800, 900]) expect(shades[k]).toBe(0xff000000);
+  });
+});
+
+describe('launchURL', () => {
+  it('fails with "Could not launch" for an address it cannot open', async () => {
+    await expect(launchURL('mailto:x')).rejects.toThrow('Could not launch mailto:x');
+    await expect(launchURL('https://example.com/policy.html')).resolves.toBeUndefined();
+  });
+});
+
+describe('home return', () => {
+  const nav = () => ({ popUntil: vi.fn() }) as never as Parameters<typeof homeReturn>[0] & { popUntil: ReturnType<typeof vi.fn> };
+
+  it('redraws the home lists when asked, then pops to home', () => {
+    const setState = vi.fn();
+    keyHome.current = { setState };
+    const n = nav();
+    homeReturn(n, true);
+    expect(setState).toHaveBeenCalledOnce();
+    expect(n.popUntil).toHaveBeenCalledWith('/home');
+  });
+
+  it('logs and still pops when no home view is there', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    keyHome.current = null;
+    const n = nav();
+    homeReturn(n, true);
+    expect(log).toHaveBeenCalledWith('LOGI setState HOME error');
+    expect(n.popUntil).toHaveBeenCalledWith('/home');
+  });
+});
