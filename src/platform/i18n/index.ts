@@ -1,0 +1,53 @@
+import i18next, { type i18n } from 'i18next';
+import HttpBackend from 'i18next-http-backend';
+
+export interface TranslationOptions {
+  /** Folder of the `<code>.json` files, relative to the document. */
+  basePath: string;
+  fallbackLng: string;
+}
+
+let options: TranslationOptions = { basePath: 'assets/i18n', fallbackLng: 'en' };
+let instance: i18n | null = null;
+let ready: Promise<unknown> | null = null;
+
+/** Sets up the translation service; the fallback language loads at once. */
+export function initTranslations(opts: Partial<TranslationOptions> = {}): Promise<void> {
+  options = { ...options, ...opts };
+  const inst = i18next.createInstance();
+  instance = inst;
+  ready = inst.use(HttpBackend).init({
+    lng: options.fallbackLng,
+    fallbackLng: options.fallbackLng,
+    load: 'currentOnly',
+    ns: ['translation'],
+    defaultNS: 'translation',
+    // The files are flat: a key may hold "." or ":" and is never a path.
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    backend: { loadPath: `${options.basePath}/{{lng}}.json`, reloadInterval: false },
+  });
+  return ready.then(() => undefined);
+}
+
+/** Makes `code` the current language; a language without a file reads from the fallback. */
+export async function loadLanguage(code: string): Promise<void> {
+  if (!instance || !ready) void initTranslations();
+  await ready;
+  const inst = instance!;
+  await inst.changeLanguage(code);
+  if (!inst.hasResourceBundle(code, 'translation')) {
+    console.warn(`translations for "${code}" not found; using "${options.fallbackLng}"`);
+  }
+}
+
+/** The text of `key` in the current language, else the fallback's, else the key. */
+export function t(key: string, values?: Record<string, unknown>): string {
+  if (!instance) return key;
+  return String(values ? instance.t(key, values) : instance.t(key));
+}
+
+export function currentLanguage(): string {
+  return instance?.language ?? options.fallbackLng;
+}

@@ -1,0 +1,1 @@
+export { LottiePlayer, loadLottie, type LottiePlayerProps } from './LottiePlayer';

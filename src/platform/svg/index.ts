@@ -1,0 +1,1 @@
+export { cssColor, SvgPicture, TintedPicture, type PaintColor, type SvgPictureProps, type TintedPictureProps } from './pictures';
