@@ -296,7 +296,7 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
           {p.infoBoxes !== 'none' && (
             <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
               <div style={{ ...infoBox, padding: '15px 25px 15px 20px' }} data-testid="points">
-                <span style={cssText(textStyle('infoRowGame'), sp)}>{t('points') + ': '}</span>
+                <span style={{ ...cssText(textStyle('infoRowGame'), sp), whiteSpace: 'pre' }}>{t('points') + ': '}</span>
                 <span style={cssText(textStyle('infoScoreGame'), sp)}>{bloc.pointCount + '/' + target}</span>
               </div>
               {p.infoBoxes === 'pointsAndLives' && (

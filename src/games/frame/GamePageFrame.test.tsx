@@ -1,0 +1,170 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const sounds: string[] = [];
+let lifecycle: (s: 'resumed' | 'inactive' | 'paused') => void = () => {};
+let backKey: () => void = () => {};
+vi.mock('../../platform/sound', () => ({ AudioCache: class { play(f: string) { sounds.push(f); } } }));
+vi.mock('../../platform/lifecycle', () => ({ onAppLifecycle: (cb: typeof lifecycle) => ((lifecycle = cb), () => {}) }));
+vi.mock('../../platform/backkey', () => ({ onBackKey: (cb: () => void) => ((backKey = cb), () => {}) }));
+vi.mock('../../platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async () => {}, currentLanguage: () => 'en' }));
+
+const { Bloc } = await import('../../platform/bloc');
+const { GamePageFrame } = await import('./GamePageFrame');
+const { Navigator } = await import('../../app/navigator');
+const { GamesModel } = await import('../../modelGames/GamesModel');
+const { GameResult } = await import('../../result/GameResult');
+const { PreviewGamePage } = await import('../../preview_game_page');
+const { initGameLevels } = await import('../../level_tables');
+const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
+const { openTestStore } = await import('../../storage/testing');
+
+class Answer { constructor(readonly right: boolean, readonly answerTime: number) {} }
+class End {}
+class Play {}
+class Over {}
+type E = Answer | End;
+type S = Play | Over;
+
+/** A small game: every right answer is a point, a wrong one a life; no lives left ends it. */
+class FakeGame extends Bloc<E, S> {
+  score = 0;
+  lives = 5;
+  pointCount = 0;
+  lastAnswerRight = false;
+  ends = 0;
+  constructor() { super(new Play()); }
+  protected onEvent(e: E, emit: (s: S) => void) {
+    if (this.state instanceof Over) return;
+    if (e instanceof End) { this.ends++; emit(new Over()); return; }
+    if (e.right) { this.pointCount++; this.score += 10; } else this.lives--;
+    emit(this.lives <= 0 ? new Over() : new Play());
+  }
+}
+
+let game: FakeGame;
+const nav = { replace: vi.fn(), push: vi.fn(), replaceNamed: vi.fn(), popUntil: vi.fn(), pop: vi.fn(), maybePop: vi.fn(), canPop: () => true };
+
+function renderFrame() {
+  const model = new GamesModel('findTwoLvl', 'Find', 'd', 'i', 0, 1, 15);
+  const page = (
+    <GamePageFrame<E, S, FakeGame>
+      cxt={nav}
+      gamesModel={model}
+      game="FindTwo"
+      createBloc={() => (game = new FakeGame())}
+      endEvent={() => new End()}
+      isEndState={(s) => s instanceof Over}
+      taskKey="task"
+      params={{ boardStates: (s) => s instanceof Play }}
+      board={(frame) => (
+        <>
+          <button onClick={() => frame.tapAnswer(true, (t) => new Answer(true, t))}>right</button>
+          <button onClick={() => frame.tapAnswer(false, (t) => new Answer(false, t))}>wrong</button>
+        </>
+      )}
+    />
+  );
+  render(<Navigator initial={page} routes={{}} />);
+  return model;
+}
+
+const tick = async (ms: number) => act(async () => { await vi.advanceTimersByTimeAsync(ms); });
+const clockText = () => screen.getByTestId('clock').textContent;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  sounds.length = 0;
+  Object.values(nav).forEach((f) => typeof f === 'function' && 'mockClear' in f && f.mockClear());
+  await openTestStore({ level_game: 1 });
+  initGameLevels();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('game page frame', () => {
+  it('ends the level once when the clock runs out, with the time-out sound, and opens the result', async () => {
+    const model = renderFrame();
+    expect(clockText()).toBe('00:30');
+    for (let i = 0; i < 10; i++) {
+      await act(async () => screen.getByText('right').click());
+      await tick(100);
+    }
+    await tick(31_000);
+    expect(game.ends).toBe(1);
+    expect(sounds.filter((s) => s === 'tap.mp3')).toHaveLength(1);
+    expect(nav.replace).toHaveBeenCalledOnce();
+    const result = nav.replace.mock.calls[0][0];
+    expect(result.type).toBe(GameResult);
+    expect(result.props).toMatchObject({ health: 5, points: 10 });
+    expect(model.isWin).toBe(true);
+    expect(PrefsLevelGames.getUserTimeFindTwo()).toEqual(['30']);
+    expect(PrefsLevelGames.getCountStepsFindTwo()).toEqual(['100']);
+    expect(PrefsLevelGames.getNextLevelFindTwo()).toBe(2);
+    // Nothing late stores again or opens a second result.
+    await act(async () => game.add(new End()));
+    await tick(2_000);
+    expect(nav.replace).toHaveBeenCalledOnce();
+  });
+
+  it('ends without the time-out sound when the lives run out, and stores a loss', async () => {
+    const model = renderFrame();
+    for (let i = 0; i < 5; i++) {
+      await act(async () => screen.getByText('wrong').click());
+      await tick(50);
+    }
+    expect(sounds.filter((s) => s === 'false_answer.mp3')).toHaveLength(5);
+    expect(sounds).not.toContain('tap.mp3');
+    expect(nav.replace.mock.calls[0][0].props).toMatchObject({ health: 0, points: 0 });
+    expect(model.isWin).toBe(false);
+    expect(PrefsLevelGames.getNextLevelFindTwo()).toBe(1);
+  });
+
+  it('plays no sound when sound is off', async () => {
+    await openTestStore({ level_game: 1, is_sound: false });
+    initGameLevels();
+    renderFrame();
+    await act(async () => screen.getByText('right').click());
+    await tick(31_000);
+    expect(sounds).toEqual([]);
+  });
+
+  it('keeps the clock paused while the app is away and resumes from the paused value', async () => {
+    renderFrame();
+    await tick(3_050);
+    expect(clockText()).toBe('00:27');
+    // A hidden page draws no frames.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    await act(async () => lifecycle('paused'));
+    await tick(5_000);
+    expect(clockText()).toBe('00:27');
+    vi.mocked(window.requestAnimationFrame).mockRestore();
+    await act(async () => lifecycle('resumed'));
+    await tick(1_050);
+    expect(clockText()).toBe('00:26');
+  });
+
+  it('does not give the time back when the page is redrawn mid-level', async () => {
+    renderFrame();
+    await tick(5_050);
+    expect(clockText()).toBe('00:25');
+    await act(async () => window.dispatchEvent(new Event('resize')));
+    await tick(1_000);
+    expect(clockText()).toBe('00:24');
+  });
+
+  it('the back key during play opens the level picker and stores nothing', async () => {
+    renderFrame();
+    await act(async () => screen.getByText('right').click());
+    await tick(100);
+    await act(async () => backKey());
+    expect(nav.replace).toHaveBeenCalledOnce();
+    expect(nav.replace.mock.calls[0][0].type).toBe(PreviewGamePage);
+    expect(PrefsLevelGames.getUserTimeFindTwo()).toEqual([]);
+  });
+});
