@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { assetEntryFiles, assets, themeNames } from '../src/res/theme';
 import { flagPath, languageCodes } from '../src/languages';
@@ -201,6 +202,15 @@ describe('splash animations', () => {
   });
 });
 
+// Mean difference per channel (0 to 255) between two PNGs of the same size.
+async function pixelDistance(a: Buffer, b: Buffer): Promise<number> {
+  const [x, y] = await Promise.all([a, b].map((buf) => sharp(buf).ensureAlpha().raw().toBuffer({ resolveWithObject: true })));
+  if (x.info.width !== y.info.width || x.info.height !== y.info.height) return Infinity;
+  let sum = 0;
+  for (let i = 0; i < x.data.length; i++) sum += Math.abs(x.data[i] - y.data[i]);
+  return sum / x.data.length;
+}
+
 describe('generated files', () => {
   const generatedDirs = [
     ...themeNames.map((t) => `assets/${t}`),
@@ -218,7 +228,7 @@ describe('generated files', () => {
   const out = mkdtempSync(join(tmpdir(), 'assets-'));
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-  it('match what the generator makes from its sources today', () => {
+  it('match what the generator makes from its sources today', async () => {
     execFileSync(process.execPath, [join(root, 'tools/make_assets.mjs'), '--out', out], { stdio: 'pipe' });
     const made = listFiles(out).map((p) => relative(out, p)).sort();
     const committed = [
@@ -228,7 +238,14 @@ describe('generated files', () => {
       .map((p) => relative(pub, p))
       .sort();
     expect(made).toEqual(committed);
-    const stale = made.filter((rel) => !readFileSync(join(out, rel)).equals(read(rel)));
+    const stale: string[] = [];
+    for (const rel of made) {
+      const fresh = readFileSync(join(out, rel));
+      if (fresh.equals(read(rel))) continue;
+      // Text and MP3 output is exact everywhere; palette PNGs may differ by a
+      // rounding step on another CPU, so those are compared by their pixels.
+      if (!rel.endsWith('.png') || (await pixelDistance(fresh, read(rel))) > 1) stale.push(rel);
+    }
     expect(stale, 'run `npm run assets` and commit the result').toEqual([]);
   }, 60_000);
 
