@@ -155,8 +155,10 @@ export class AnimationController implements Animation {
     this.frame = null;
     const run = this.run;
     if (!run) return;
-    const t = clamp01((time - run.start) / run.length);
-    const finished = t >= 1;
+    const elapsed = time - run.start;
+    // The length is a product of floats; a hair short of it counts as there.
+    const finished = elapsed >= run.length - 1e-6;
+    const t = clamp01(elapsed / run.length);
     this._value = finished ? run.to : run.from + (run.to - run.from) * t;
     if (finished) {
       this.run = null;

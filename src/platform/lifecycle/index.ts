@@ -13,26 +13,31 @@ export function onAppLifecycle(cb: (state: AppLifecycleState) => void): () => vo
   return isNative() ? nativeLifecycle(cb) : browserLifecycle(cb);
 }
 
-function deduped(initial: AppLifecycleState, cb: (state: AppLifecycleState) => void) {
+/** Passes on changes only; going to the background is inactive, then paused. */
+function tracker(initial: AppLifecycleState, cb: (state: AppLifecycleState) => void) {
   let last = initial;
-  return (state: AppLifecycleState) => {
+  const set = (state: AppLifecycleState) => {
     if (state === last) return;
     last = state;
     cb(state);
   };
+  return {
+    set,
+    background() {
+      if (last === 'paused') return;
+      set('inactive');
+      set('paused');
+    },
+  };
 }
 
 function nativeLifecycle(cb: (state: AppLifecycleState) => void): () => void {
-  const report = deduped('resumed', cb);
+  const state = tracker('resumed', cb);
   let removed = false;
   const handle = App.addListener('appStateChange', ({ isActive }) => {
     if (removed) return;
-    if (isActive) {
-      report('resumed');
-    } else {
-      report('inactive');
-      report('paused');
-    }
+    if (isActive) state.set('resumed');
+    else state.background();
   });
   return () => {
     removed = true;
@@ -41,21 +46,17 @@ function nativeLifecycle(cb: (state: AppLifecycleState) => void): () => void {
 }
 
 function browserLifecycle(cb: (state: AppLifecycleState) => void): () => void {
-  const report = deduped(document.hidden ? 'paused' : 'resumed', cb);
+  const state = tracker(document.hidden ? 'paused' : 'resumed', cb);
   const onVisibility = () => {
-    if (document.hidden) {
-      report('inactive');
-      report('paused');
-    } else {
-      report('resumed');
-    }
+    if (document.hidden) state.background();
+    else state.set('resumed');
   };
   // Focus moves while the tab is hidden say nothing: visibility decides then.
   const onBlur = () => {
-    if (!document.hidden) report('inactive');
+    if (!document.hidden) state.set('inactive');
   };
   const onFocus = () => {
-    if (!document.hidden) report('resumed');
+    if (!document.hidden) state.set('resumed');
   };
   document.addEventListener('visibilitychange', onVisibility);
   window.addEventListener('blur', onBlur);

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+interface FakeHowlOptions {
+  src: string[];
+  onloaderror?: (id: number, error: unknown) => void;
+}
+
+const howler = vi.hoisted(() => ({
+  made: [] as FakeHowl[],
+  missing: new Set<string>(),
+}));
+
+class FakeHowl {
+  plays = 0;
+  constructor(readonly opts: FakeHowlOptions) {
+    howler.made.push(this);
+    // Like howler: the load fails asynchronously, after the first play was queued.
+    if (howler.missing.has(opts.src[0])) setTimeout(() => opts.onloaderror?.(1, 'Failed loading audio file'), 0);
+  }
+  play() {
+    this.plays++;
+    return 1;
+  }
+}
+
+vi.mock('howler', () => ({ Howl: FakeHowl }));
+
+const { AudioCache, clearAudioCache } = await import('./index');
+
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+afterEach(() => {
+  clearAudioCache();
+  howler.made.length = 0;
+  howler.missing.clear();
+});
+
+describe('AudioCache', () => {
+  it('keeps one sound per file under its prefix', async () => {
+    const cache = new AudioCache();
+    cache.play('true_answer.mp3');
+    cache.play('true_answer.mp3');
+    new AudioCache().play('true_answer.mp3');
+    new AudioCache('sounds/').play('tap.mp3');
+    await settle();
+    expect(howler.made.map((h) => [h.opts.src[0], h.plays])).toEqual([
+      ['assets/true_answer.mp3', 3],
+      ['sounds/tap.mp3', 1],
+    ]);
+  });
+
+  it('logs a missing file, throws nothing, and tries it again later', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    howler.missing.add('assets/none.mp3');
+    const cache = new AudioCache();
+    expect(() => cache.play('none.mp3')).not.toThrow();
+    await settle();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain('assets/none.mp3');
+
+    howler.missing.clear();
+    cache.play('none.mp3');
+    await settle();
+    expect(howler.made.length).toBe(2);
+    expect(howler.made[1].plays).toBe(1);
+  });
+});
