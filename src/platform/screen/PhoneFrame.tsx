@@ -50,7 +50,7 @@ export function PhoneFrame({ children }: { children?: ReactNode }) {
 
   useEffect(() => clearScreenSize, []);
 
-  const radius = layout.framed ? Math.round((40 * layout.height) / PHONE_SIZE.height) : 0;
+  const radius = layout.framed ? Math.round((28 * layout.height) / PHONE_SIZE.height) : 0;
   return (
     <div
       style={{
