@@ -58,7 +58,9 @@ export function Navigator(props: {
   routes: Record<string, () => ReactElement>;
   onExit?: () => void;
 }) {
-  const { routes, onExit } = props;
+  const { routes } = props;
+  const onExit = useRef(props.onExit);
+  onExit.current = props.onExit;
   const [stack, setStack] = useState<Route[]>(() => [{ id: nextId++, name: '/', element: props.initial, fade: false }]);
   const stackRef = useRef(stack);
   stackRef.current = stack;
@@ -66,10 +68,17 @@ export function Navigator(props: {
 
   const make = useCallback((element: ReactElement, name?: string): Route => ({ id: nextId++, name, element, fade: name !== '/' }), []);
 
+  // Pages whose fade-in has finished.
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+
   // Pages that leave stay mounted for the length of their fade.
   const retire = useCallback((ids: number[]) => {
     if (ids.length === 0) return;
-    setTimeout(() => setStack((s) => s.filter((r) => !ids.includes(r.id))), FADE_MS);
+    setTimeout(() => {
+      stackRef.current = stackRef.current.filter((r) => !ids.includes(r.id));
+      setStack(stackRef.current);
+      setEntered((e) => new Set([...e].filter((id) => !ids.includes(id))));
+    }, FADE_MS);
   }, []);
 
   const api = useMemo<NavigatorApi>(() => {
@@ -117,11 +126,11 @@ export function Navigator(props: {
         const handler = top && backHandlers.current.get(top.id);
         if (handler && handler()) return;
         if (l.length > 1) self.pop();
-        else onExit?.();
+        else onExit.current?.();
       },
     };
     return self;
-  }, [make, retire, routes, onExit]);
+  }, [make, retire, routes]);
 
   useEffect(() => onBackKey(() => api.maybePop()), [api]);
 
@@ -132,8 +141,8 @@ export function Navigator(props: {
 
   const liveRoutes = stack.filter((r) => !r.leaving);
   const top = liveRoutes[liveRoutes.length - 1];
-  const [enteredTop, setEnteredTop] = useState<number | null>(null);
-  const settled = top !== undefined && (!top.fade || enteredTop === top.id) && stack.every((r) => !r.leaving);
+  const onEntered = useCallback((id: number) => setEntered((e) => new Set(e).add(id)), []);
+  const settled = top !== undefined && (!top.fade || entered.has(top.id)) && stack.every((r) => !r.leaving);
 
   return (
     <NavigatorContext.Provider value={api}>
@@ -146,7 +155,7 @@ export function Navigator(props: {
             // Covered pages stay mounted, so their state lives on, but are
             // hidden once nothing is fading over them.
             hidden={r.id !== top?.id && settled}
-            onEntered={setEnteredTop}
+            onEntered={onEntered}
             registerBack={registerBack}
           />
         ))}
