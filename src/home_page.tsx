@@ -13,12 +13,12 @@ import { asset, color, getBgGradientGameBlock, getCurrentTheme, getToolbarGradie
 import { SettingsPage } from './settings_page';
 import { Prefs } from './storage/prefs';
 import { getLocalString, keyHome, logE, pushPage } from './utils';
+import { raisedShadow } from './res/shadows';
 import { TopBar } from './widgets/TopBar';
+import { WCardHeader } from './widgets/WCardHeader';
 import { WBackground } from './widgets/WBackground';
 import { plainButton, safeArea } from './widgets/WSmallBody';
 
-export const raisedShadow = '-3px -3px 5px 1px rgba(81, 81, 96, 0.12), 2px 2px 5px 1px rgba(14, 15, 19, 0.35)';
-export const pressedShadow = '-3px -3px 5px 0 rgba(255, 255, 255, 0.02), 3px 3px 3px 0 rgba(0, 0, 0, 0.35)';
 
 /** Once per home page: make sure the device's reminder records exist, or rewrite them. */
 export async function isSendEveryDayPush(context: unknown): Promise<void> {
@@ -190,27 +190,13 @@ function CategoryCard(props: { index: number; games: GamesModel[]; expanded: boo
           )}
         </CrossFade>
       </div>
-      <button
-        type="button"
-        onClick={onToggle}
-        data-testid={`category-header-${index}`}
-        style={{
-          ...plainButton,
-          position: 'absolute',
-          top: 0,
-          left: w(50),
-          right: w(50),
-          height: h(40),
-          justifyContent: 'center',
-          gap: w(7),
-          background: card,
-          borderRadius: 10,
-          ...cssText(textStyle('titleCategoryGames'), sp),
-        }}
-      >
-        {titleCategoriesList[index]}
-        <SvgPicture src={asset(expanded ? 'circleArrowTop' : 'circleArrowBottom')} width={w(18)} height={h(18)} />
-      </button>
+      <WCardHeader
+        title={titleCategoriesList[index]}
+        card="cardCategory"
+        expanded={expanded}
+        onToggle={onToggle}
+        testId={`category-header-${index}`}
+      />
     </div>
   );
 }

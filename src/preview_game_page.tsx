@@ -12,7 +12,8 @@ import { getLocalString, homeReturn, pushPageReplace } from './utils';
 import { TopBar } from './widgets/TopBar';
 import { plainButton } from './widgets/WSmallBody';
 import { WSmallBody } from './widgets/WSmallBody';
-import { pressedShadow, raisedShadow } from './home_page';
+import { pressedShadow, raisedShadow } from './res/shadows';
+import { WCardHeader } from './widgets/WCardHeader';
 
 /** Height of the levels card: four tiles a row, the whole sum scaled once. */
 export const levelsCardHeight = (maxLevel: number, scaleH: (n: number) => number) => scaleH(Math.ceil(maxLevel / 4) * 75 + 70);
@@ -97,23 +98,7 @@ export function PreviewGamePage({ gamesModel }: { gamesModel: GamesModel }) {
                 ))}
               </div>
             </div>
-            <div
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: w(50),
-                right: w(50),
-                height: h(40),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: cssColor(color('cardLevel')),
-                borderRadius: 10,
-                ...cssText(textStyle('titleCategoryGames'), sp),
-              }}
-            >
-              {getLocalString(context, 'select_level')}
-            </div>
+            <WCardHeader title={getLocalString(context, 'select_level')} card="cardLevel" />
           </div>
           <div style={{ height: h(60) }} />
         </div>

@@ -3,12 +3,13 @@ import { useNavigator } from './app/navigator';
 import { MyApp } from './app/MyApp';
 import { flagPath, languageCodes, languageNames } from './languages';
 import { h, sp, w } from './platform/screen';
-import { SvgPicture } from './platform/svg';
 import { cssColor, cssGradient, cssText } from './res/css';
-import { asset, color, getBgGradientGameBlock, getCurrentTheme, getOnGradient, textStyle } from './res/theme';
+import { color, getBgGradientGameBlock, getCurrentTheme, getOnGradient, textStyle } from './res/theme';
 import { Prefs } from './storage/prefs';
 import { getLocalString, launchURL, logE, policyUrl, privacyText, termsText, termsUrl } from './utils';
+import { pressedShadow, raisedShadow } from './res/shadows';
 import { TopBar } from './widgets/TopBar';
+import { WCardHeader } from './widgets/WCardHeader';
 import { plainButton, WSmallBody } from './widgets/WSmallBody';
 
 /** Index of the stored language among the offered ones; English when it is none of them. */
@@ -80,9 +81,7 @@ export function SettingsPage() {
                         justifyContent: 'space-evenly',
                         borderRadius: 12,
                         background: block,
-                        boxShadow: selected
-                          ? '-3px -3px 5px 0 rgba(255, 255, 255, 0.02), 3px 3px 3px 0 rgba(0, 0, 0, 0.35)'
-                          : '-3px -3px 5px 1px rgba(81, 81, 96, 0.12), 2px 2px 5px 1px rgba(14, 15, 19, 0.35)',
+                        boxShadow: selected ? pressedShadow : raisedShadow,
                       }}
                     >
                       <span style={{ position: 'relative', width: w(47), height: h(35), display: 'block' }}>
@@ -95,27 +94,13 @@ export function SettingsPage() {
                 })}
               </div>
             </div>
-            <button
-              type="button"
-              data-testid="language-header"
-              onClick={() => setExpanded((e) => !e)}
-              style={{
-                ...plainButton,
-                position: 'absolute',
-                top: 0,
-                left: w(50),
-                right: w(50),
-                height: h(40),
-                justifyContent: 'center',
-                gap: w(7),
-                background: card,
-                borderRadius: 10,
-                ...cssText(textStyle('titleCategoryGames'), sp),
-              }}
-            >
-              {getLocalString(context, 'language')}
-              <SvgPicture src={asset(isExpanded ? 'circleArrowTop' : 'circleArrowBottom')} width={w(18)} height={h(18)} />
-            </button>
+            <WCardHeader
+              title={getLocalString(context, 'language')}
+              card="cardCategory"
+              expanded={isExpanded}
+              onToggle={() => setExpanded((e) => !e)}
+              testId="language-header"
+            />
           </div>
           <div style={{ height: h(15) }} />
           <div

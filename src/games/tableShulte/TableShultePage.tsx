@@ -2,6 +2,7 @@ import type { GamePageProps } from '../../games_data';
 import { Curves } from '../../platform/animation';
 import { cssColor, cssGradient } from '../../res/css';
 import { color, getBgGradientGameBlock, getCurrentTheme } from '../../res/theme';
+import { raisedShadow } from '../../res/shadows';
 import { GamePageFrame, type FrameApi } from '../frame/GamePageFrame';
 import { TableShulteBloc } from './TableShulteBloc';
 import { TableShulteAnswerEvent, TableShulteEndEvent, type TableShulteEvent } from './TableShulteEvent';
@@ -60,7 +61,7 @@ function ShulteBoard({ frame }: { frame: Frame }) {
                     border: 'none',
                     borderRadius: 8,
                     background: gradient,
-                    boxShadow: '-3px -3px 5px 1px rgba(81, 81, 96, 0.12), 2px 2px 5px 1px rgba(14, 15, 19, 0.35)',
+                    boxShadow: raisedShadow,
                     color: cssColor(color('lockLvl')),
                     fontSize: 14,
                     cursor: 'pointer',
