@@ -1,0 +1,186 @@
+// What every browser test shares: the browser, a fresh phone-sized context per
+// test, the app's storage as seen from the page, and the fake clock.
+import { after, before } from 'node:test';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { distDir, projectRoot } from './server.mjs';
+
+export const artifactsDir = path.join(projectRoot, 'e2e', 'artifacts');
+
+/** Per test; the action and wait time-outs below are shorter, so a stuck step fails with its own message. */
+export const TEST_TIMEOUT_MS = 30_000;
+const STEP_TIMEOUT_MS = 10_000;
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** CHROMIUM_PATH, else the first chromium on PATH. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('no chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export function launchChromium(extraArgs = []) {
+  return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...extraArgs] });
+}
+
+export function baseUrl() {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the suite through e2e/run.mjs');
+  return url;
+}
+
+let browser = null;
+
+/** Call once at the top of a test file: one browser for the file's tests. */
+export function useBrowser() {
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+    browser = null;
+  });
+}
+
+/**
+ * Runs `fn(page, context)` in a new context (so a fresh localStorage). The fake
+ * clock is installed before the first navigation and flows at real speed
+ * until a test pauses it. On failure the page is saved to e2e/artifacts/.
+ */
+export async function withPage(t, options, fn) {
+  if (typeof options === 'function') [options, fn] = [{}, options];
+  const { locale = 'en-US', clock = true, setup } = options;
+  if (!browser) throw new Error('useBrowser() was not called in this file');
+  const context = await browser.newContext({ ...PHONE, locale });
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  if (clock) await context.clock.install();
+  if (setup) await setup(context);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  let deadline;
+  try {
+    await Promise.race([
+      fn(page, context),
+      new Promise((_, reject) => {
+        deadline = setTimeout(() => reject(new Error(`test ran longer than ${TEST_TIMEOUT_MS - 2_000} ms`)), TEST_TIMEOUT_MS - 2_000);
+      }),
+    ]);
+    if (errors.length) throw new Error('uncaught error in the page: ' + errors.map((e) => e.stack ?? e.message).join('\n'));
+  } catch (e) {
+    await screenshot(page, t.name);
+    throw e;
+  } finally {
+    clearTimeout(deadline);
+    await context.close();
+  }
+}
+
+async function screenshot(page, name) {
+  try {
+    mkdirSync(artifactsDir, { recursive: true });
+    const file = path.join(artifactsDir, name.replace(/[^a-z0-9]+/gi, '_').slice(0, 100) + '.png');
+    await page.screenshot({ path: file, timeout: 5_000 });
+    console.error(`# screenshot: ${path.relative(projectRoot, file)}`);
+  } catch (e) {
+    console.error('# no screenshot: ' + e.message);
+  }
+}
+
+// The navigator keeps covered pages mounted; only the top one is not aria-hidden.
+export const TOP = '[data-route][aria-hidden="false"]';
+
+/** A data-testid on the page that is on top. */
+export function byTestId(page, id) {
+  return page.locator(`${TOP} [data-testid="${id}"]`);
+}
+
+/** Opens the app and waits for the home screen after the splash. */
+export async function openApp(page) {
+  await page.goto(baseUrl());
+  await waitForHome(page);
+}
+
+export async function waitForHome(page) {
+  await byTestId(page, 'catalogue').waitFor({ state: 'visible' });
+  await byTestId(page, 'category-2').waitFor({ state: 'visible' });
+}
+
+/** Home → a game's level picker → level 1 (or `level`). */
+export async function openLevel(page, gameId, level = 1) {
+  await byTestId(page, `game-${gameId}`).click();
+  await byTestId(page, 'levels').waitFor({ state: 'visible' });
+  await byTestId(page, `level-${level}`).click();
+  await byTestId(page, 'game-page').waitFor({ state: 'visible' });
+}
+
+const PREFIX = 'quenby.prefs.';
+
+/** One preference as stored (JSON-decoded), or undefined when absent. */
+export async function pref(page, key) {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+/** Resolves once `pref(key)` passes `check`, to its value. */
+export async function waitForPref(page, key, check = (v) => v !== undefined) {
+  const deadline = Date.now() + STEP_TIMEOUT_MS;
+  let value;
+  while (Date.now() < deadline) {
+    value = await pref(page, key);
+    if (check(value)) return value;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`preference "${key}" never passed the check; last value ${JSON.stringify(value)}`);
+}
+
+/** A document of the on-device document store, or null. */
+export async function storedDocument(page, collection, id) {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), `docstore:${collection}/${id}`);
+  return raw === null ? null : JSON.parse(raw);
+}
+
+/** Stops the fake clock where it is; the page keeps running but time stands still. */
+export async function pauseClock(page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1);
+}
+
+/**
+ * Moves the paused clock on by `seconds`, one second at a time, letting the
+ * page handle each tick (React renders outside the fake timers).
+ */
+export async function advanceSeconds(page, seconds) {
+  for (let i = 0; i < seconds; i++) {
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(5);
+  }
+}
+
+/** The app's translations, from the build. */
+export function translations(language) {
+  return JSON.parse(readFileSync(path.join(distDir, 'assets', 'i18n', `${language}.json`), 'utf8'));
+}
+
+/** Playwright's text matching, exact after trimming. */
+export function exactly(text) {
+  return new RegExp('^\\s*' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').trim() + '\\s*$');
+}

@@ -1,0 +1,35 @@
+// Browser tests against the production build: serves dist/, then runs every
+// e2e/*.e2e.mjs file with node's test runner, one file at a time.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { TEST_TIMEOUT_MS, chromiumPath } from './harness.mjs';
+import { projectRoot, startServer } from './server.mjs';
+
+const e2eDir = path.join(projectRoot, 'e2e');
+const files = readdirSync(e2eDir)
+  .filter((f) => f.endsWith('.e2e.mjs'))
+  .sort()
+  .map((f) => path.join('e2e', f));
+if (files.length === 0) {
+  console.error('no e2e/*.e2e.mjs files');
+  process.exit(1);
+}
+
+// Fail early with a clear message rather than once per test file.
+chromiumPath();
+
+const server = await startServer();
+console.log(`# serving dist/ at ${server.url}`);
+
+const child = spawn(
+  process.execPath,
+  ['--test', '--test-reporter=tap', '--test-concurrency=1', `--test-timeout=${TEST_TIMEOUT_MS}`, ...files],
+  { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: server.url } },
+);
+const code = await new Promise((resolve) => {
+  child.on('exit', (c, signal) => resolve(c ?? (signal ? 1 : 0)));
+});
+// node's own summary ("# pass N", "# fail N", "# duration_ms") stays the last output.
+await server.close();
+process.exit(code);

@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { advanceSeconds, byTestId, openApp, openLevel, pauseClock, pref, translations, useBrowser, withPage } from './harness.mjs';
+
+useBrowser();
+
+const en = translations('en');
+
+const tileValues = (page) => byTestId(page, 'tile').evaluateAll((els) => els.map((e) => Number(e.dataset.value)));
+
+async function tap(page, value) {
+  await byTestId(page, 'tile').and(page.locator(`[data-value="${value}"]`)).click();
+}
+
+/** Level 1 from home, tiles drawn, clock stopped so every tap lands in the same second. */
+async function startLevel1(page) {
+  await openApp(page);
+  await openLevel(page, 'tableShulteLvl', 1);
+  // Level 1: 10 seconds, 2 tables of 4.
+  assert.equal((await pref(page, 'lvl_times_table_shulte'))[0], '10');
+  assert.equal((await pref(page, 'need_find_table_shulte'))[0], '2');
+  await byTestId(page, 'tile').first().waitFor({ state: 'visible' });
+  await pauseClock(page);
+  assert.deepEqual((await tileValues(page)).sort(), [1, 2, 3, 4]);
+}
+
+describe('Schulte table, level 1', () => {
+  test('two tables tapped in order win the level when the clock ends it', (t) =>
+    withPage(t, async (page) => {
+      await startLevel1(page);
+      for (let table = 1; table <= 2; table++) {
+        for (let v = 1; v <= 4; v++) {
+          await tap(page, v);
+          if (v < 4) {
+            // A found number leaves its cell; the others stay.
+            await byTestId(page, 'tile').and(page.locator(`[data-value="${v}"]`)).waitFor({ state: 'detached' });
+            assert.deepEqual((await tileValues(page)).sort(), [1, 2, 3, 4].filter((x) => x > v));
+          }
+        }
+        await byTestId(page, 'points').filter({ hasText: new RegExp(`\\b${table}/2\\s*$`) }).waitFor();
+        // A finished table is dealt again in full.
+        assert.deepEqual((await tileValues(page)).sort(), [1, 2, 3, 4]);
+      }
+      // Saved on every state: the target reached already unlocks level 2, before the end.
+      assert.equal(await pref(page, 'lvl_next_level_table_shulte'), 2);
+      assert.equal(await byTestId(page, 'game-page').count(), 1);
+
+      await advanceSeconds(page, 11);
+      await page.clock.resume();
+      await byTestId(page, 'result').waitFor({ state: 'visible' });
+      assert.equal(await byTestId(page, 'result').getAttribute('data-win'), 'true');
+      assert.equal((await byTestId(page, 'result-title').innerText()).trim(), en.congratulations);
+      assert.equal(await byTestId(page, 'result-points').textContent(), `${en.points}: 2 `);
+      assert.equal(await pref(page, 'lvl_next_level_table_shulte'), 2);
+      assert.equal(await pref(page, 'lvl_done_level_table_shulte'), 1);
+      assert.deepEqual(await pref(page, 'user_time_table_shulte'), ['10']);
+      // Eight right taps, each within a second of the one before: 80 each.
+      assert.deepEqual(await pref(page, 'count_steps_table_shulte'), ['640']);
+    }));
+
+  test('a wrong tap costs a heart and deals the table again from 1', (t) =>
+    withPage(t, async (page) => {
+      await startLevel1(page);
+      await tap(page, 1);
+      await byTestId(page, 'tile').and(page.locator('[data-value="1"]')).waitFor({ state: 'detached' });
+      await tap(page, 3);
+      await page.locator('[data-testid="lives"][data-lives="4"]').waitFor();
+      assert.equal(await byTestId(page, 'answer-overlay').getAttribute('data-right'), 'false');
+      assert.deepEqual((await tileValues(page)).sort(), [1, 2, 3, 4], 'every number is back');
+      // The count starts again at 1: 2 is now wrong, 1 is right.
+      await tap(page, 1);
+      await byTestId(page, 'tile').and(page.locator('[data-value="1"]')).waitFor({ state: 'detached' });
+      assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '4');
+    }));
+
+  test('the fifth wrong tap ends the level at once, lost', (t) =>
+    withPage(t, async (page) => {
+      await startLevel1(page);
+      for (let left = 4; left >= 1; left--) {
+        await tap(page, 2);
+        await page.locator(`[data-testid="lives"][data-lives="${left}"]`).waitFor();
+      }
+      await tap(page, 2);
+      await page.clock.resume();
+      await byTestId(page, 'result').waitFor({ state: 'visible' });
+      assert.equal(await byTestId(page, 'result').getAttribute('data-win'), 'false');
+      assert.equal(await pref(page, 'lvl_next_level_table_shulte'), undefined);
+      // No time went by.
+      assert.deepEqual(await pref(page, 'user_time_table_shulte'), ['0']);
+    }));
+});

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { baseUrl, byTestId, exactly, openApp, pref, translations, useBrowser, waitForHome, withPage } from './harness.mjs';
+
+useBrowser();
+
+const de = translations('de');
+const en = translations('en');
+
+describe('start-up', () => {
+  const languageCases = [
+    { name: 'a first launch takes the device language and stores it', locale: 'de-DE', stored: null },
+    // The device says English, but this is not the first launch: the stored language wins.
+    { name: 'a later launch keeps the stored language', locale: 'en-US', stored: { is_first: false, language: 'de' } },
+  ];
+  for (const c of languageCases) {
+    test(c.name, (t) =>
+      withPage(
+        t,
+        {
+          locale: c.locale,
+          setup: c.stored
+            ? (context) =>
+                context.addInitScript((stored) => {
+                  for (const [k, v] of Object.entries(stored)) {
+                    if (localStorage.getItem('quenby.prefs.' + k) === null) localStorage.setItem('quenby.prefs.' + k, JSON.stringify(v));
+                  }
+                }, c.stored)
+            : undefined,
+        },
+        async (page) => {
+          // Otherwise English on the screen would pass for German.
+          assert.notEqual(de.subtitle_app, en.subtitle_app);
+          await page.goto(baseUrl());
+          await byTestId(page, 'splash').waitFor({ state: 'visible' });
+          await waitForHome(page);
+          assert.equal(await byTestId(page, 'splash').count(), 0, 'the splash is gone once home shows');
+          assert.equal(await pref(page, 'language'), 'de');
+          // The splash ends the first launch.
+          assert.equal(await pref(page, 'is_first'), false);
+          await page.locator('[data-route][aria-hidden="false"]').getByText(exactly(de.subtitle_app)).waitFor();
+          assert.match(await byTestId(page, 'game-findTwoLvl').innerText(), new RegExp(de.find_two_title));
+        },
+      ),
+    );
+  }
+
+  test('home shows the three categories with 4, 4 and 5 game cards', (t) =>
+    withPage(t, async (page) => {
+      await openApp(page);
+      const counts = [];
+      for (const i of [0, 1, 2]) {
+        const category = byTestId(page, `category-${i}`);
+        assert.equal(await category.getAttribute('data-expanded'), 'true', `category ${i} starts expanded`);
+        counts.push(await category.locator('[data-testid^="game-"]').count());
+      }
+      assert.deepEqual(counts, [4, 4, 5]);
+      const ids = await byTestId(page, 'catalogue').locator('[data-testid^="game-"]').evaluateAll((els) => els.map((e) => e.dataset.testid));
+      assert.equal(new Set(ids).size, 13, 'thirteen different games');
+    }));
+
+  test('a header tap collapses its category and a second one expands it again', (t) =>
+    withPage(t, async (page) => {
+      await openApp(page);
+      const category = byTestId(page, 'category-1');
+      const header = byTestId(page, 'category-header-1');
+      const boxHeight = () => category.evaluate((el) => el.firstElementChild.getBoundingClientRect().height);
+      // Size changes are CSS transitions, which run on real time, not on the page's clock.
+      const settle = () => page.waitForTimeout(800);
+      await settle();
+      const expandedHeight = await boxHeight();
+
+      await header.click();
+      assert.equal(await category.getAttribute('data-expanded'), 'false');
+      // The other cards keep their state.
+      assert.equal(await byTestId(page, 'category-0').getAttribute('data-expanded'), 'true');
+      assert.equal(await byTestId(page, 'category-2').getAttribute('data-expanded'), 'true');
+      // The games stay reachable in the strip.
+      assert.equal(await category.locator('[data-testid^="game-"]').count(), 4);
+      await settle();
+      assert.ok((await boxHeight()) < expandedHeight, 'the collapsed box is lower');
+
+      await header.click();
+      assert.equal(await category.getAttribute('data-expanded'), 'true');
+      await settle();
+      assert.ok(Math.abs((await boxHeight()) - expandedHeight) < 1, 'back to the expanded height');
+    }));
+});
