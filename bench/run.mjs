@@ -1,0 +1,407 @@
+// Start-up cost, tap latency on the largest boards and a leak check, measured
+// on the production build in headless Chromium on a phone-sized screen.
+// Prints figures next to their goals; it passes or fails nothing.
+import { PHONE, TOP, launchChromium } from '../e2e/harness.mjs';
+import { startServer } from '../e2e/server.mjs';
+
+const COLD_LOADS = 5;
+const TAPS = 20;
+const LEAK_LEVELS = 20;
+const THROTTLE = 4;
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB';
+const ms = (v) => (v === null ? '—' : Math.round(v) + ' ms');
+
+// Collects long tasks and event timings from the very start of the document.
+function observeTimings() {
+  window.__longTasks = [];
+  window.__eventTimings = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    window.__longTasks = null;
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        window.__eventTimings.push({ name: e.name, start: e.startTime, duration: e.duration, interactionId: e.interactionId });
+      }
+    }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+  } catch {
+    window.__eventTimings = null;
+  }
+}
+
+async function newPhone(browser, { throttle = 1, storage = null, init = [] } = {}) {
+  const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+  context.setDefaultTimeout(60_000);
+  for (const script of init) await context.addInitScript(script);
+  await context.addInitScript(observeTimings);
+  if (storage) {
+    await context.addInitScript((entries) => {
+      // Only before the first start, so the app's own writes stand afterwards.
+      if (localStorage.getItem('bench.seeded')) return;
+      localStorage.setItem('bench.seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+    }, storage);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page, cdp };
+}
+
+const byTestId = (page, id) => page.locator(`${TOP} [data-testid="${id}"]`);
+
+async function waitForHome(page) {
+  await byTestId(page, 'catalogue').waitFor({ state: 'visible' });
+  await byTestId(page, 'category-2').waitFor({ state: 'visible' });
+}
+
+// ---------------------------------------------------------------- start-up
+
+async function coldLoad(browser, url, throttle) {
+  const { context, page, cdp } = await newPhone(browser, { throttle });
+  await cdp.send('Network.enable');
+  const scripts = new Map();
+  const loaded = [];
+  let counting = true;
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.type === 'Script') scripts.set(e.requestId, e.response.url);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    if (counting && scripts.has(e.requestId)) loaded.push({ url: scripts.get(e.requestId), bytes: e.encodedDataLength });
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  counting = false;
+  const m = await page.evaluate(() => {
+    const paints = Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]));
+    const home = performance.now();
+    const tasks = (window.__longTasks ?? []).filter((t) => t.start < home);
+    return {
+      firstPaint: paints['first-contentful-paint'] ?? paints['first-paint'] ?? null,
+      paintKind: paints['first-contentful-paint'] !== undefined ? 'first-contentful-paint' : 'first-paint',
+      blocking: tasks.reduce((s, t) => s + Math.max(0, t.duration - 50), 0),
+      longTaskTotal: tasks.reduce((s, t) => s + t.duration, 0),
+      longTaskCount: tasks.length,
+      observed: window.__longTasks !== null,
+    };
+  });
+  await context.close();
+  return { jsBytes: loaded.reduce((sum, l) => sum + l.bytes, 0), scripts: loaded, ...m };
+}
+
+async function startupSection(browser, url) {
+  const rows = {};
+  let scripts = [];
+  for (const throttle of [1, THROTTLE]) {
+    const runs = [];
+    for (let i = 0; i < COLD_LOADS; i++) runs.push(await coldLoad(browser, url, throttle));
+    if (throttle === 1) scripts = runs[0].scripts;
+    rows[throttle] = {
+      js: median(runs.map((r) => r.jsBytes)),
+      paint: median(runs.map((r) => r.firstPaint)),
+      paintKind: runs[0].paintKind,
+      blocking: median(runs.map((r) => r.blocking)),
+      longTotal: median(runs.map((r) => r.longTaskTotal)),
+      longCount: median(runs.map((r) => r.longTaskCount)),
+      observed: runs.every((r) => r.observed),
+    };
+  }
+  const a = rows[1];
+  const b = rows[THROTTLE];
+  console.log(`\nStart-up: ${COLD_LOADS} cold loads each, medians, until the home screen shows`);
+  console.log(table([
+    ['', 'no throttling', `${THROTTLE}x CPU throttling`, 'goal'],
+    ['JavaScript transferred (gzip, incl. headers)', kb(a.js), kb(b.js), '120 KB'],
+    [`time to first frame (${a.paintKind})`, ms(a.paint), ms(b.paint), `150 ms; 250 ms at ${THROTTLE}x`],
+    ['main thread blocked: sum of (long task − 50 ms)', ms(a.blocking), ms(b.blocking), `100 ms at ${THROTTLE}x`],
+    ['  total long-task time', ms(a.longTotal), ms(b.longTotal), ''],
+    ['  long tasks', String(a.longCount), String(b.longCount), ''],
+  ]));
+  if (!a.observed || !b.observed) console.log('(long tasks could not be observed in this browser)');
+  console.log('  scripts loaded before the home screen (first load):');
+  for (const sc of [...scripts].sort((x, y) => y.bytes - x.bytes)) console.log(`    ${kb(sc.bytes).padStart(9)}  ${new URL(sc.url).pathname}`);
+}
+
+// ---------------------------------------------------------------- tap latency
+
+/** Taps `count` times with `next()` choosing each target; the slowest event timing of each tap, null when under 16 ms. */
+async function measureTaps(page, count, next) {
+  const out = [];
+  for (let i = 0; i < count; i++) {
+    const { locator, settled } = await next(i);
+    const since = await page.evaluate(() => performance.now());
+    await locator.tap();
+    await settled();
+    // Event timings arrive after the next paint.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
+    const worst = await page.evaluate(
+      (t0) =>
+        (window.__eventTimings ?? [])
+          .filter((e) => e.start >= t0 && ['pointerdown', 'pointerup', 'click'].includes(e.name))
+          .reduce((m, e) => Math.max(m, e.duration), -1),
+      since,
+    );
+    out.push(worst < 0 ? null : worst);
+  }
+  return out;
+}
+
+async function schulteTaps(browser, url, throttle) {
+  const { context, page } = await newPhone(browser, {
+    throttle,
+    storage: { 'quenby.prefs.level_game': 9, 'quenby.prefs.lvl_next_level_table_shulte': 9, 'quenby.prefs.is_first': false },
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  await byTestId(page, 'game-tableShulteLvl').click();
+  await byTestId(page, 'level-9').click();
+  await byTestId(page, 'tile').first().waitFor({ state: 'visible' });
+  const tiles = await byTestId(page, 'tile').count();
+  // Right taps in order: each one empties a cell of the 6 x 6 table.
+  const values = await measureTaps(page, TAPS, async (i) => {
+    const tile = byTestId(page, 'tile').and(page.locator(`[data-value="${i + 1}"]`));
+    return { locator: tile, settled: () => tile.waitFor({ state: 'detached' }) };
+  });
+  await context.close();
+  return { values, board: `${tiles} tiles` };
+}
+
+async function findTwoTaps(browser, url, throttle) {
+  const { context, page } = await newPhone(browser, {
+    throttle,
+    storage: { 'quenby.prefs.level_game': 14, 'quenby.prefs.lvl_next_level_find_two': 14, 'quenby.prefs.is_first': false },
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  await byTestId(page, 'game-findTwoLvl').click();
+  await byTestId(page, 'level-14').click();
+  await byTestId(page, 'cell').first().waitFor({ state: 'visible' });
+  const cells = await byTestId(page, 'cell').count();
+  let pair = null;
+  let found = 0;
+  // Right pairs: the first tap selects, the second is judged and deals a new 5 x 5 board.
+  const values = await measureTaps(page, TAPS, async (i) => {
+    if (i % 2 === 0) {
+      const ids = await byTestId(page, 'cell').evaluateAll((els) => els.map((e) => e.dataset.id));
+      const second = ids.findIndex((id, j) => ids.indexOf(id) !== j);
+      pair = [ids.indexOf(ids[second]), second];
+      const cell = byTestId(page, 'cell').nth(pair[0]);
+      return { locator: cell, settled: () => page.locator(`${TOP} [data-testid="cell"][data-selected="true"]`).waitFor() };
+    }
+    found += 1;
+    const points = new RegExp(`\\b${found}/\\d+\\s*$`);
+    return {
+      locator: byTestId(page, 'cell').nth(pair[1]),
+      settled: () => byTestId(page, 'points').filter({ hasText: points }).waitFor(),
+    };
+  });
+  await context.close();
+  return { values, board: `${cells} cells` };
+}
+
+function latencyFigures(values) {
+  const known = values.map((v) => v ?? 0);
+  const under = values.filter((v) => v === null).length;
+  const show = (v) => (v < 16 ? '<16 ms' : Math.round(v) + ' ms');
+  return { median: show(median(known)), worst: show(Math.max(...known)), under };
+}
+
+async function latencySection(browser, url) {
+  const rows = [['', 'board', 'median', 'worst', 'taps under 16 ms']];
+  for (const [name, run] of [
+    ['Schulte table, level 9', schulteTaps],
+    ['find-two, level 14', findTwoTaps],
+  ]) {
+    for (const throttle of [1, THROTTLE]) {
+      const r = await run(browser, url, throttle);
+      const f = latencyFigures(r.values);
+      rows.push([`${name}${throttle > 1 ? `, ${throttle}x CPU` : ''}`, r.board, f.median, f.worst, `${f.under}/${r.values.length}`]);
+    }
+  }
+  console.log(`\nTap latency: Event Timing duration, the slowest of pointerdown/pointerup/click per tap, ${TAPS} taps`);
+  console.log(table(rows));
+}
+
+// ---------------------------------------------------------------- leak check
+
+// Counts the timers and frame callbacks still pending, whatever set them.
+function countTimers() {
+  const live = { timeouts: new Map(), intervals: new Map(), frames: new Map() };
+  // Where a timer was set: the first frame outside this wrapper.
+  const origin = () => (new Error().stack ?? '').split('\n').slice(3, 4).join('').trim();
+  const orig = {
+    setTimeout: window.setTimeout, clearTimeout: window.clearTimeout,
+    setInterval: window.setInterval, clearInterval: window.clearInterval,
+    requestAnimationFrame: window.requestAnimationFrame, cancelAnimationFrame: window.cancelAnimationFrame,
+  };
+  window.setTimeout = function countedSetTimeout(fn, delay, ...args) {
+    if (typeof fn !== 'function') return orig.setTimeout.call(window, fn, delay, ...args);
+    const id = orig.setTimeout.call(window, (...a) => {
+      live.timeouts.delete(id);
+      fn(...a);
+    }, delay, ...args);
+    live.timeouts.set(id, origin());
+    return id;
+  };
+  window.clearTimeout = function (id) {
+    live.timeouts.delete(id);
+    return orig.clearTimeout.call(window, id);
+  };
+  window.setInterval = function (fn, delay, ...args) {
+    const id = orig.setInterval.call(window, fn, delay, ...args);
+    live.intervals.set(id, origin());
+    return id;
+  };
+  window.clearInterval = function (id) {
+    live.intervals.delete(id);
+    return orig.clearInterval.call(window, id);
+  };
+  window.requestAnimationFrame = function (cb) {
+    const id = orig.requestAnimationFrame.call(window, (t) => {
+      live.frames.delete(id);
+      cb(t);
+    });
+    live.frames.set(id, origin());
+    return id;
+  };
+  window.cancelAnimationFrame = function (id) {
+    live.frames.delete(id);
+    return orig.cancelAnimationFrame.call(window, id);
+  };
+  window.__liveTimers = () => ({
+    timeouts: live.timeouts.size,
+    intervals: live.intervals.size,
+    frames: live.frames.size,
+    origins: [...live.timeouts.values(), ...live.intervals.values(), ...live.frames.values()],
+  });
+}
+
+async function heapAfterGc(page, cdp) {
+  // Let pages that just left finish their fade and unmount.
+  await page.waitForTimeout(1_000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const timers = await page.evaluate(() => window.__liveTimers());
+  const domNodes = await page.evaluate(() => document.getElementById('root').getElementsByTagName('*').length);
+  // Each level won adds a check mark to the picker.
+  const done = await page.locator(`${TOP} [data-state="done"]`).count();
+  return { usedSize, timers, domNodes, done };
+}
+
+/** Plays one Schulte level: won (every table of the target, then the clock runs out) or lost (five wrong taps). */
+async function playSchulteLevel(page, win) {
+  await byTestId(page, 'tile').first().waitFor({ state: 'visible' });
+  if (win) {
+    const cells = await byTestId(page, 'tile').count();
+    const target = Number((await byTestId(page, 'points').innerText()).match(/\/(\d+)\s*$/)[1]);
+    const [mm, ss] = (await byTestId(page, 'clock').innerText()).trim().split(':').map(Number);
+    await page.evaluate(
+      async ({ cells, target }) => {
+        const tile = (v) => document.querySelector(`[data-route][aria-hidden="false"] [data-testid="tile"][data-value="${v}"]`);
+        const until = async (ok) => {
+          while (!ok()) await new Promise((r) => setTimeout(r, 0));
+        };
+        for (let n = 0; n < target; n++) {
+          for (let v = 1; v <= cells; v++) {
+            tile(v).click();
+            // The last number deals a new table, where 1 shows again.
+            await until(() => (v < cells ? !tile(v) : !!tile(1)));
+          }
+        }
+      },
+      { cells, target },
+    );
+    await page.clock.fastForward((mm * 60 + ss + 1) * 1000);
+  } else {
+    for (let left = 4; left >= 0; left--) {
+      await byTestId(page, 'tile').and(page.locator('[data-value="2"]')).click();
+      if (left > 0) await page.locator(`${TOP} [data-testid="lives"][data-lives="${left}"]`).waitFor();
+    }
+  }
+  await byTestId(page, 'result').waitFor({ state: 'visible' });
+  return (await byTestId(page, 'result').getAttribute('data-win')) === 'true';
+}
+
+async function leakSection(browser, url) {
+  // The fake clock lets a won level run out its time at once; the counters wrap it.
+  const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+  context.setDefaultTimeout(60_000);
+  await context.clock.install();
+  await context.addInitScript(countTimers);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await waitForHome(page);
+  const wrapped = await page.evaluate(() => window.setTimeout.name === 'countedSetTimeout');
+
+  await byTestId(page, 'game-tableShulteLvl').click();
+  await byTestId(page, 'levels').waitFor({ state: 'visible' });
+  const start = await heapAfterGc(page, cdp);
+
+  let wins = 0;
+  let warm = null;
+  await byTestId(page, 'level-1').click();
+  for (let i = 0; i < LEAK_LEVELS; i++) {
+    await byTestId(page, 'game-page').waitFor({ state: 'visible' });
+    if (await playSchulteLevel(page, i % 2 === 0)) wins += 1;
+    if (i === 0) {
+      // Once every screen has been loaded and run: growth from here on is what leaks.
+      await page.goBack();
+      await byTestId(page, 'levels').waitFor({ state: 'visible' });
+      warm = await heapAfterGc(page, cdp);
+      await byTestId(page, 'level-2').click();
+    } else if (i < LEAK_LEVELS - 1) {
+      await byTestId(page, 'result-button').click();
+    }
+  }
+  // Back from the last result screen: the same picker as at the start.
+  await page.goBack();
+  await byTestId(page, 'levels').waitFor({ state: 'visible' });
+  const end = await heapAfterGc(page, cdp);
+  const level = await page.evaluate(() => localStorage.getItem('quenby.prefs.level_game'));
+  await context.close();
+
+  const mb = (b) => (b / 1048576).toFixed(2) + ' MB';
+  const timers = (t) => `${t.timeouts} timeouts, ${t.intervals} intervals, ${t.frames} frames`;
+  console.log(`\nLeak check: ${LEAK_LEVELS} Schulte levels in a row (${wins} won → "next level", ${LEAK_LEVELS - wins} lost → "restart"; last level ${level}); measured on the level picker after a forced GC`);
+  console.log(table([
+    ['', 'start', 'after level 1', `after level ${LEAK_LEVELS}`, `change over levels 2-${LEAK_LEVELS}`],
+    ['JS heap used (Runtime.getHeapUsage)', mb(start.usedSize), mb(warm.usedSize), mb(end.usedSize), mb(end.usedSize - warm.usedSize)],
+    ['live timers', timers(start.timers), timers(warm.timers), timers(end.timers), ''],
+    ['elements in the app (levels done)', `${start.domNodes} (${start.done})`, `${warm.domNodes} (${warm.done})`, `${end.domNodes} (${end.done})`, String(end.domNodes - warm.domNodes)],
+  ]));
+  for (const [when, m] of [['start', start], ['after level 1', warm], [`after level ${LEAK_LEVELS}`, end]]) {
+    for (const origin of m.timers.origins) console.log(`  live timer ${when}: ${origin}`);
+  }
+  if (!wrapped) console.log('(the timer counters did not wrap the page clock: timer figures are not reliable)');
+}
+
+// ---------------------------------------------------------------- output
+
+function table(rows) {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => String(r[c]).length)));
+  return rows.map((r) => r.map((cell, c) => String(cell).padEnd(widths[c])).join('   ').trimEnd()).join('\n');
+}
+
+const server = await startServer();
+const browser = await launchChromium(['--enable-precise-memory-info']);
+try {
+  console.log(`Benchmark of the production build at ${server.url}, Chromium ${browser.version()}, viewport ${PHONE.viewport.width}x${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x`);
+  await startupSection(browser, server.url);
+  await latencySection(browser, server.url);
+  await leakSection(browser, server.url);
+} finally {
+  await browser.close();
+  await server.close();
+}
