@@ -160,8 +160,16 @@ export async function storedDocument(page, collection, id) {
 
 /** Stops the fake clock where it is; the page keeps running but time stands still. */
 export async function pauseClock(page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1);
+  // The page's time flows on while we ask for it; aim a little ahead, and again if it got there first.
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 20);
+      return;
+    } catch (e) {
+      if (attempt >= 5 || !/past/.test(e.message)) throw e;
+    }
+  }
 }
 
 /**
@@ -175,9 +183,10 @@ export async function advanceSeconds(page, seconds) {
   }
 }
 
-/** The app's translations, from the build. */
+/** The app's translations, from the build being served. */
 export function translations(language) {
-  return JSON.parse(readFileSync(path.join(distDir, 'assets', 'i18n', `${language}.json`), 'utf8'));
+  const dir = process.env.E2E_DIST_DIR ?? distDir;
+  return JSON.parse(readFileSync(path.join(dir, 'assets', 'i18n', `${language}.json`), 'utf8'));
 }
 
 /** Playwright's text matching, exact after trimming. */

@@ -20,13 +20,17 @@ if (files.length === 0) {
 chromiumPath();
 
 const server = await startServer();
-console.log(`# serving dist/ at ${server.url}`);
+console.log(`# serving a copy of dist/ at ${server.url}`);
 
 const child = spawn(
   process.execPath,
   ['--test', '--test-reporter=tap', '--test-concurrency=1', `--test-timeout=${TEST_TIMEOUT_MS}`, ...files],
-  { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: server.url } },
+  { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: server.url, E2E_DIST_DIR: server.dir } },
 );
+// Interrupted: stop the tests and still remove the copy of the build.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => child.kill(signal));
+}
 const code = await new Promise((resolve) => {
   child.on('exit', (c, signal) => resolve(c ?? (signal ? 1 : 0)));
 });

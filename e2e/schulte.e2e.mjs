@@ -76,6 +76,7 @@ describe('Schulte table, level 1', () => {
   test('the fifth wrong tap ends the level at once, lost', (t) =>
     withPage(t, async (page) => {
       await startLevel1(page);
+      const shown = Number((await byTestId(page, 'clock').innerText()).split(':')[1]);
       for (let left = 4; left >= 1; left--) {
         await tap(page, 2);
         await page.locator(`[data-testid="lives"][data-lives="${left}"]`).waitFor();
@@ -85,7 +86,7 @@ describe('Schulte table, level 1', () => {
       await byTestId(page, 'result').waitFor({ state: 'visible' });
       assert.equal(await byTestId(page, 'result').getAttribute('data-win'), 'false');
       assert.equal(await pref(page, 'lvl_next_level_table_shulte'), undefined);
-      // No time went by.
-      assert.deepEqual(await pref(page, 'user_time_table_shulte'), ['0']);
+      // The clock stood still while the taps were made.
+      assert.deepEqual(await pref(page, 'user_time_table_shulte'), [String(10 - shown)]);
     }));
 });

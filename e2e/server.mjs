@@ -1,24 +1,31 @@
 // Serves the production build (dist/) the way a plain static host would, gzip included.
-import { fileURLToPath } from 'node:url';
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import compression from 'compression';
 import { preview } from 'vite';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(projectRoot, 'dist');
 
-/** Starts a server for dist/ on 127.0.0.1 on a free port; resolves to { url, close }. */
+/**
+ * Starts a server on 127.0.0.1 on a free port for a copy of dist/ taken now, so
+ * a rebuild during the run cannot swap files under the pages. Resolves to
+ * { url, dir, close }; `dir` is the copy being served.
+ */
 export async function startServer() {
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(`no build in ${distDir}: run "npx vite build" first`);
   }
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'quenby-dist-'));
+  cpSync(distDir, dir, { recursive: true });
   const server = await preview({
     configFile: false,
     root: projectRoot,
     base: './',
     logLevel: 'warn',
-    build: { outDir: 'dist' },
+    build: { outDir: dir },
     preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
     plugins: [
       {
@@ -31,9 +38,12 @@ export async function startServer() {
     ],
   });
   const address = server.httpServer.address();
-  const url = `http://127.0.0.1:${address.port}/`;
   return {
-    url,
-    close: () => server.close(),
+    url: `http://127.0.0.1:${address.port}/`,
+    dir,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
   };
 }
