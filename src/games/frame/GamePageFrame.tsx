@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackHandler } from '../../app/navigator';
 import type { GamePageProps } from '../../games_data';
-import { Curves, CurvedAnimation, useAnimationController, useAnimationValue, type Curve } from '../../platform/animation';
+import { Curves, CurvedAnimation, useAnimationController, useAnimationValue, type Animation, type Curve } from '../../platform/animation';
 import type { Bloc } from '../../platform/bloc';
-import { useBlocListener, useBlocState } from '../../platform/bloc/hooks';
+import { useBlocListener, useBlocState, type BlocLike } from '../../platform/bloc/hooks';
 import { onAppLifecycle } from '../../platform/lifecycle';
 import { useScreenSize } from '../../platform/screen';
 import { sp } from '../../platform/screen';
@@ -275,17 +275,69 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     return true;
   });
 
-  const clockState = useBlocState(clock);
-  const state = useBlocState(bloc);
   const screen = useScreenSize();
-  const scale = useAnimationValue(animation);
   const target = PrefsLevelGames.getNeedFind(game)[level() - 1];
-  const H = p.mainHeight(screen.height, bloc);
   const t = (k: string) => getLocalString(cxt, k);
-  const rule = p.ruleText ? p.ruleText(bloc, state) : t(props.taskKey);
 
   const infoBox = { background: cssColor(color('black')), borderRadius: 9, display: 'flex', alignItems: 'center' } as const;
   const card = cssColor(color('cardGame'));
+
+  // Body card, header card and answer overlay. Each part that follows the game
+  // logic subscribes on its own, so a new state does not redraw the whole page.
+  const mainBlock = (
+    <>
+      <div
+        style={{
+          position: 'absolute',
+          inset: '25px 16px 70px 16px',
+          padding: '100px 30px 25px 30px',
+          background: card,
+          borderRadius: 10,
+          boxSizing: 'border-box',
+          overflow: 'hidden',
+        }}
+        data-testid="board-card"
+      >
+        <OnState bloc={bloc}>{(state) => p.boardStates(state) && props.board(api, state)}</OnState>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 50,
+          right: 50,
+          height: 110,
+          padding: '15px 5px 5px',
+          boxSizing: 'border-box',
+          background: card,
+          borderRadius: 10,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <ClockText clock={clock} />
+          <SvgPicture src={asset('gameClock')} width={17} height={17} fit="fill" />
+        </div>
+        <div style={{ height: 15, flex: 'none' }} />
+        <div
+          style={{
+            width: p.ruleBox.width,
+            height: p.ruleBox.height,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            ...cssText(textStyle('infoRuleGame'), sp),
+          }}
+        >
+          <OnState bloc={bloc}>{(state) => (p.ruleText ? p.ruleText(bloc, state) : t(props.taskKey))}</OnState>
+        </div>
+      </div>
+      <AnswerOverlay animation={animation} bloc={bloc} />
+    </>
+  );
 
   return (
     <>
@@ -294,75 +346,32 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
         <div style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }} data-testid="game-page">
           <div style={{ height: 20 }} />
           {p.infoBoxes !== 'none' && (
-            <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-              <div style={{ ...infoBox, padding: '15px 25px 15px 20px' }} data-testid="points">
-                <span style={{ ...cssText(textStyle('infoRowGame'), sp), whiteSpace: 'pre' }}>{t('points') + ': '}</span>
-                <span style={cssText(textStyle('infoScoreGame'), sp)}>{bloc.pointCount + '/' + target}</span>
-              </div>
-              {p.infoBoxes === 'pointsAndLives' && (
-                <div style={{ ...infoBox, padding: 15 }} data-testid="lives" data-lives={bloc.lives}>
-                  <span style={cssText(textStyle('infoRowGame'), sp)}>{t('health') + ':'}</span>
-                  <span style={{ width: 15 }} />
-                  {[0, 1, 2, 3, 4].map((i) => wBuildStar(cxt, i, bloc.lives, 16))}
+            <OnState bloc={bloc}>
+              {() => (
+                <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+                  <div style={{ ...infoBox, padding: '15px 25px 15px 20px' }} data-testid="points">
+                    <span style={{ ...cssText(textStyle('infoRowGame'), sp), whiteSpace: 'pre' }}>{t('points') + ': '}</span>
+                    <span style={cssText(textStyle('infoScoreGame'), sp)}>{bloc.pointCount + '/' + target}</span>
+                  </div>
+                  {p.infoBoxes === 'pointsAndLives' && (
+                    <div style={{ ...infoBox, padding: 15 }} data-testid="lives" data-lives={bloc.lives}>
+                      <span style={cssText(textStyle('infoRowGame'), sp)}>{t('health') + ':'}</span>
+                      <span style={{ width: 15 }} />
+                      {[0, 1, 2, 3, 4].map((i) => wBuildStar(cxt, i, bloc.lives, 16))}
+                    </div>
+                  )}
                 </div>
               )}
-            </div>
+            </OnState>
           )}
           <div style={{ height: 20 }} />
-          <div ref={bodyKey} style={{ height: H, position: 'relative' }}>
-            <div
-              style={{
-                position: 'absolute',
-                inset: '25px 16px 70px 16px',
-                padding: '100px 30px 25px 30px',
-                background: card,
-                borderRadius: 10,
-                boxSizing: 'border-box',
-                overflow: 'hidden',
-              }}
-              data-testid="board-card"
-            >
-              {p.boardStates(state) && props.board(api, state)}
-            </div>
-            <div
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 50,
-                right: 50,
-                height: 110,
-                padding: '15px 5px 5px',
-                boxSizing: 'border-box',
-                background: card,
-                borderRadius: 10,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-              }}
-            >
-              <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-                <span style={cssText(textStyle('timerGame'), sp)} data-testid="clock">
-                  {formatClock(clockState.duration)}
-                </span>
-                <SvgPicture src={asset('gameClock')} width={17} height={17} fit="fill" />
+          <OnState bloc={bloc}>
+            {() => (
+              <div ref={bodyKey} style={{ height: p.mainHeight(screen.height, bloc), position: 'relative' }}>
+                {mainBlock}
               </div>
-              <div style={{ height: 15, flex: 'none' }} />
-              <div
-                style={{
-                  width: p.ruleBox.width,
-                  height: p.ruleBox.height,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  textAlign: 'center',
-                  ...cssText(textStyle('infoRuleGame'), sp),
-                }}
-              >
-                {rule}
-              </div>
-            </div>
-            <AnswerOverlay scale={scale} right={bloc.lastAnswerRight} />
-          </div>
+            )}
+          </OnState>
         </div>
       </WSmallBody>
     </>
@@ -373,7 +382,26 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
 const CHECK = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
 const CLOSE = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
-function AnswerOverlay({ scale, right }: { scale: number; right: boolean }) {
+// The clock text and the overlay redraw on their own, so a tick or an
+// animation frame does not redraw the whole page.
+function ClockText({ clock }: { clock: GameTimerBloc }) {
+  const state = useBlocState(clock);
+  return (
+    <span style={cssText(textStyle('timerGame'), sp)} data-testid="clock">
+      {formatClock(state.duration)}
+    </span>
+  );
+}
+
+/** Redraws its content for every state of the component. */
+function OnState<S>({ bloc, children }: { bloc: BlocLike<S>; children: (state: S) => ReactNode }) {
+  const state = useBlocState(bloc);
+  return <>{children(state)}</>;
+}
+
+function AnswerOverlay({ animation, bloc }: { animation: Animation; bloc: { lastAnswerRight: boolean } }) {
+  const scale = useAnimationValue(animation);
+  const right = bloc.lastAnswerRight;
   return (
     <div
       aria-hidden
