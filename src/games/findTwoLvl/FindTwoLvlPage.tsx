@@ -1,3 +1,4 @@
+import { memo, useCallback, useRef } from 'react';
 import type { GamePageProps } from '../../games_data';
 import { cssColor } from '../../res/css';
 import { cGrey } from '../../utils';
@@ -52,34 +53,44 @@ export default function FindTwoLvlPage(props: GamePageProps) {
 
 function FindTwoBoard({ frame }: { frame: Frame }) {
   const bloc = frame.bloc;
+  const latest = useRef(frame);
+  latest.current = frame;
+  const onTap = useCallback((index: number) => tapAnswer(latest.current, index), []);
   const cell = 50 + 10 / bloc.columnCount;
   return (
     <div style={{ height: Math.max(0, frame.heightGame), overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
       <div style={{ width: bloc.gridWidth, height: bloc.gridHeight, padding: '5px 5px 0', boxSizing: 'border-box', flex: 'none' }}>
         <div data-testid="board" style={{ display: 'grid', gridTemplateColumns: `repeat(${bloc.columnCount}, ${cell}px)`, gridAutoRows: `${cell}px` }}>
           {bloc.game.items.map((item, i) => (
-            <button
-              key={i}
-              type="button"
-              data-testid="cell"
-              data-id={item.id}
-              data-selected={item.isSelected}
-              onClick={() => tapAnswer(frame, i)}
-              className="quenby-press"
-              style={{
-                border: 'none',
-                padding: 5,
-                margin: 0,
-                borderRadius: 6,
-                background: item.isSelected ? cssColor(cGrey) : 'transparent',
-                cursor: 'pointer',
-              }}
-            >
-              <img src={item.image} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
-            </button>
+            <Cell key={i} index={i} image={item.image} id={item.id} selected={item.isSelected} onTap={onTap} />
           ))}
         </div>
       </div>
     </div>
   );
 }
+
+// A selection redraws only the cell whose mark changed.
+const Cell = memo(function Cell(props: { index: number; image: string; id: number; selected: boolean; onTap: (index: number) => void }) {
+  const { index, image, id, selected, onTap } = props;
+  return (
+    <button
+      type="button"
+      data-testid="cell"
+      data-id={id}
+      data-selected={selected}
+      onClick={() => onTap(index)}
+      className="quenby-press"
+      style={{
+        border: 'none',
+        padding: 5,
+        margin: 0,
+        borderRadius: 6,
+        background: selected ? cssColor(cGrey) : 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={image} alt="" draggable={false} decoding="async" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+    </button>
+  );
+});

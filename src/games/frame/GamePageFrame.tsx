@@ -399,8 +399,10 @@ function OnState<S>({ bloc, children }: { bloc: BlocLike<S>; children: (state: S
   return <>{children(state)}</>;
 }
 
-function AnswerOverlay({ animation, bloc }: { animation: Animation; bloc: { lastAnswerRight: boolean } }) {
+function AnswerOverlay<S>({ animation, bloc }: { animation: Animation; bloc: BlocLike<S> & { lastAnswerRight: boolean } }) {
   const scale = useAnimationValue(animation);
+  // Also redrawn on every state, like the rest of the page that reads the game logic.
+  useBlocState(bloc);
   const right = bloc.lastAnswerRight;
   return (
     <div

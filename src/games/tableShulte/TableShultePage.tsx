@@ -1,3 +1,4 @@
+import { memo, useCallback, useRef } from 'react';
 import type { GamePageProps } from '../../games_data';
 import { Curves } from '../../platform/animation';
 import { cssColor, cssGradient } from '../../res/css';
@@ -39,41 +40,51 @@ export default function TableShultePage(props: GamePageProps) {
 
 function ShulteBoard({ frame }: { frame: Frame }) {
   const bloc = frame.bloc;
+  const latest = useRef(frame);
+  latest.current = frame;
+  const onTap = useCallback((value: number) => tapAnswer(latest.current, value), []);
   const gradient = cssGradient(getBgGradientGameBlock(getCurrentTheme()));
+  const ink = cssColor(color('lockLvl'));
   const cellW = bloc.gridWidth / bloc.columnCount;
   return (
     <div style={{ height: Math.max(0, frame.heightGame), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ width: bloc.gridWidth + 20, height: bloc.gridHeight + 20, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         <div data-testid="board" style={{ display: 'grid', gridTemplateColumns: `repeat(${bloc.columnCount}, ${cellW}px)`, gridAutoRows: `${cellW}px` }}>
-          {bloc.numbers.map((n, i) => {
-            const value = n + 1;
-            if (value < bloc.nextNumber) return <div key={i} />;
-            return (
-              <div key={i} style={{ margin: '5px 0', position: 'relative' }}>
-                <button
-                  type="button"
-                  data-testid="tile"
-                  data-value={value}
-                  onClick={() => tapAnswer(frame, value)}
-                  style={{
-                    position: 'absolute',
-                    inset: '0 5px',
-                    border: 'none',
-                    borderRadius: 8,
-                    background: gradient,
-                    boxShadow: raisedShadow,
-                    color: cssColor(color('lockLvl')),
-                    fontSize: 14,
-                    cursor: 'pointer',
-                  }}
-                >
-                  {value}
-                </button>
-              </div>
-            );
-          })}
+          {bloc.numbers.map((n, i) => (
+            <Tile key={i} value={n + 1} found={n + 1 < bloc.nextNumber} gradient={gradient} ink={ink} onTap={onTap} />
+          ))}
         </div>
       </div>
     </div>
   );
 }
+
+// A tap redraws only the tiles whose number or found state changed.
+const Tile = memo(function Tile(props: { value: number; found: boolean; gradient: string; ink: string; onTap: (value: number) => void }) {
+  const { value, found, gradient, ink, onTap } = props;
+  // A found number leaves its cell empty, keeping its place.
+  if (found) return <div />;
+  return (
+    <div style={{ margin: '5px 0', position: 'relative' }}>
+      <button
+        type="button"
+        data-testid="tile"
+        data-value={value}
+        onClick={() => onTap(value)}
+        style={{
+          position: 'absolute',
+          inset: '0 5px',
+          border: 'none',
+          borderRadius: 8,
+          background: gradient,
+          boxShadow: raisedShadow,
+          color: ink,
+          fontSize: 14,
+          cursor: 'pointer',
+        }}
+      >
+        {value}
+      </button>
+    </div>
+  );
+});
