@@ -5,6 +5,7 @@ import { channel } from './channel';
 import { activateMetrica } from './metrica';
 import { getMessaging, getRemoteConfig, initCloudApp } from './platform/cloud';
 import { initTranslations, loadLanguage } from './platform/i18n';
+import { loadLottie } from './platform/lottie';
 import { createChannel } from './platform/notifications';
 import { openPreferenceStore } from './platform/prefs';
 import { screenSizes } from './platform/quenby';
@@ -27,6 +28,8 @@ async function _initFirebaseCloudMessaging(): Promise<void> {
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
+  // The splash needs the animation player first thing: fetch it while start-up waits on the platform.
+  void loadLottie().catch(() => {});
   try {
     const translations = initTranslations({ basePath: 'assets/i18n', fallbackLng: 'en' });
     await _initFirebaseCloudMessaging();
