@@ -1,8 +1,8 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo } from 'react';
 import type { GamePageProps } from '../../games_data';
 import { cssColor } from '../../res/css';
 import { cGrey } from '../../utils';
-import { GamePageFrame, type FrameApi } from '../frame/GamePageFrame';
+import { GamePageFrame, gridMainHeight, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { FindTwoLvlBloc } from './FindTwoLvlBloc';
 import { FindTwoLvlAnswerEvent, FindTwoLvlChoosedEvent, FindTwoLvlEndEvent, type FindTwoLvlEvent } from './FindTwoLvlEvent';
 import { FindTwoLvlEndState, FindTwoLvlMainState, type FindTwoLvlState } from './FindTwoLvlState';
@@ -42,7 +42,7 @@ export default function FindTwoLvlPage(props: GamePageProps) {
       logSaveProgress
       params={{
         boardMeasuring: true,
-        mainHeight: (sh, bloc) => (sh - 163 >= 285 + bloc.gridHeight ? sh - 163 : 245 + bloc.gridHeight),
+        mainHeight: gridMainHeight,
         boardStates: (s) => s instanceof FindTwoLvlMainState,
         saveTiming: 'end',
       }}
@@ -53,9 +53,7 @@ export default function FindTwoLvlPage(props: GamePageProps) {
 
 function FindTwoBoard({ frame }: { frame: Frame }) {
   const bloc = frame.bloc;
-  const latest = useRef(frame);
-  latest.current = frame;
-  const onTap = useCallback((index: number) => tapAnswer(latest.current, index), []);
+  const onTap = useBoardTap(frame, tapAnswer);
   const cell = 50 + 10 / bloc.columnCount;
   return (
     <div style={{ height: Math.max(0, frame.heightGame), overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>

@@ -11,7 +11,7 @@ vi.mock('../../platform/backkey', () => ({ onBackKey: (cb: () => void) => ((back
 vi.mock('../../platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async () => {}, currentLanguage: () => 'en' }));
 
 const { Bloc } = await import('../../platform/bloc');
-const { GamePageFrame } = await import('./GamePageFrame');
+const { GamePageFrame, gridMainHeight } = await import('./GamePageFrame');
 const { Navigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
 const { GameResult } = await import('../../result/GameResult');
@@ -166,5 +166,16 @@ describe('game page frame', () => {
     expect(nav.replace).toHaveBeenCalledOnce();
     expect(nav.replace.mock.calls[0][0].type).toBe(PreviewGamePage);
     expect(PrefsLevelGames.getUserTimeFindTwo()).toEqual([]);
+  });
+});
+
+describe('main height of the grid games', () => {
+  it.each([
+    [800, 100, 637],
+    [400, 100, 345],
+    [844, 270, 681],
+    [600, 270, 515],
+  ])('screen %d high with a board %d high: %d', (screenHeight, gridHeight, expected) => {
+    expect(gridMainHeight(screenHeight, { gridHeight })).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackHandler } from '../../app/navigator';
 import type { GamePageProps } from '../../games_data';
 import { Curves, CurvedAnimation, useAnimationController, useAnimationValue, type Animation, type Curve } from '../../platform/animation';
@@ -61,6 +61,20 @@ export interface FrameParams<E, S, B extends GameLogic<E, S>> {
   endPath?: 'result' | 'picker';
   /** 13. Which info boxes are shown. */
   infoBoxes?: 'pointsAndLives' | 'points' | 'none';
+}
+
+/** Main height of the grid games: the screen less 163, unless that leaves too little room for the board. */
+export const gridMainHeight = (screenHeight: number, bloc: { gridHeight: number }): number =>
+  screenHeight - 163 >= 285 + bloc.gridHeight ? screenHeight - 163 : 245 + bloc.gridHeight;
+
+/**
+ * A tap handler for the cells of a board that keeps one identity for the page's
+ * life, so memoised cells do not redraw, while always acting on the latest frame.
+ */
+export function useBoardTap<E, B, A>(frame: FrameApi<E, B>, tap: (frame: FrameApi<E, B>, arg: A) => void): (arg: A) => void {
+  const latest = useRef(frame);
+  latest.current = frame;
+  return useCallback((arg: A) => tap(latest.current, arg), [tap]);
 }
 
 /** What a board view may ask of the frame. */

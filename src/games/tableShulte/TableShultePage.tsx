@@ -1,10 +1,10 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo } from 'react';
 import type { GamePageProps } from '../../games_data';
 import { Curves } from '../../platform/animation';
 import { cssColor, cssGradient } from '../../res/css';
 import { color, getBgGradientGameBlock, getCurrentTheme } from '../../res/theme';
 import { raisedShadow } from '../../res/shadows';
-import { GamePageFrame, type FrameApi } from '../frame/GamePageFrame';
+import { GamePageFrame, gridMainHeight, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { TableShulteBloc } from './TableShulteBloc';
 import { TableShulteAnswerEvent, TableShulteEndEvent, type TableShulteEvent } from './TableShulteEvent';
 import { TableShulteEndState, TableShultePlayState, type TableShulteState } from './TableShulteState';
@@ -28,7 +28,7 @@ export default function TableShultePage(props: GamePageProps) {
       params={{
         answerAnimation: { durationMs: 100, curve: Curves.easeIn },
         boardMeasuring: true,
-        mainHeight: (sh, bloc) => (sh - 163 >= 285 + bloc.gridHeight ? sh - 163 : 245 + bloc.gridHeight),
+        mainHeight: gridMainHeight,
         ruleBox: { width: 220, height: 45 },
         boardStates: (s) => s instanceof TableShultePlayState,
         saveTiming: 'every',
@@ -40,9 +40,7 @@ export default function TableShultePage(props: GamePageProps) {
 
 function ShulteBoard({ frame }: { frame: Frame }) {
   const bloc = frame.bloc;
-  const latest = useRef(frame);
-  latest.current = frame;
-  const onTap = useCallback((value: number) => tapAnswer(latest.current, value), []);
+  const onTap = useBoardTap(frame, tapAnswer);
   const gradient = cssGradient(getBgGradientGameBlock(getCurrentTheme()));
   const ink = cssColor(color('lockLvl'));
   const cellW = bloc.gridWidth / bloc.columnCount;
