@@ -10,6 +10,8 @@ import { SplashPage } from '../splash_page';
 import { Prefs } from '../storage/prefs';
 import { PrefsLevelGames } from '../storage/prefs_level_games';
 import { channel } from '../channel';
+import { cssColor } from '../res/css';
+import { cBlack, createMaterialColor } from '../utils';
 import { ErrorView } from './ErrorView';
 import { Navigator, type NavigatorApi } from './navigator';
 
@@ -33,6 +35,9 @@ RestartMainWidget.restartApp = (_context: unknown) => {
 };
 
 const routes = { '/home': () => <HomePage /> };
+
+/** The app theme's primary swatch; form controls take its colour. */
+const appSwatch = createMaterialColor(cBlack);
 
 async function exitApp() {
   if (isAndroid()) {
@@ -69,9 +74,11 @@ export function MyApp() {
   }, []);
 
   return (
-    <ErrorView>
-      <Navigator initial={<SplashPage />} routes={routes} onExit={() => void exitApp()} />
-    </ErrorView>
+    <div style={{ position: 'absolute', inset: 0, accentColor: cssColor(appSwatch.value) }}>
+      <ErrorView>
+        <Navigator initial={<SplashPage />} routes={routes} onExit={() => void exitApp()} />
+      </ErrorView>
+    </div>
   );
 }
 
