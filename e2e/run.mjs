@@ -1,5 +1,6 @@
 // Browser tests against the production build: serves dist/, then runs every
 // e2e/*.e2e.mjs file with node's test runner, one file at a time.
+// `node e2e/run.mjs tower schulte` runs only the files whose names contain a word given.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { projectRoot, startServer } from './server.mjs';
 const e2eDir = path.join(projectRoot, 'e2e');
 const files = readdirSync(e2eDir)
   .filter((f) => f.endsWith('.e2e.mjs'))
+  .filter((f) => process.argv.length <= 2 || process.argv.slice(2).some((word) => f.includes(word)))
   .sort()
   .map((f) => path.join('e2e', f));
 if (files.length === 0) {
