@@ -205,6 +205,44 @@ describe('late answers and the level score', () => {
   });
 });
 
+describe("a page's own reactions and layout", () => {
+  it('sees every state after the frame, may run the overlay itself, hears it run back, and sees nothing once the level ended', async () => {
+    const seen: [string, number, number][] = [];
+    const statuses: string[] = [];
+    renderFrame({
+      onState: (s, frame) => {
+        seen.push([s.constructor.name, game.pointCount, game.lives]);
+        if (s instanceof Play && game.lives === 5) frame.startAnswerAnimation();
+      },
+      answerAnimation: { durationMs: 300, curve: Curves.ease, onStatus: (st) => statuses.push(st) },
+    });
+    const scale = () => screen.getByTestId('answer-overlay').querySelector('svg')!.style.transform;
+    // An answer that does not come through the frame's tap.
+    await act(async () => game.add(new Answer(true, 30)));
+    await tick(150);
+    expect(scale()).not.toBe('scale(0)');
+    expect(statuses).toEqual(['forward']);
+    await tick(500);
+    expect(statuses).toEqual(['forward', 'completed', 'reverse', 'dismissed']);
+    expect(scale()).toBe('scale(0)');
+    expect(sounds).toEqual([]);
+    for (let i = 0; i < 5; i++) await act(async () => game.add(new Answer(false, 30)));
+    await tick(50);
+    expect(nav.replace).toHaveBeenCalledOnce();
+    expect(seen).toEqual([['Play', 1, 5], ['Play', 1, 4], ['Play', 1, 3], ['Play', 1, 2], ['Play', 1, 1]]);
+    // The end state saved as usual.
+    expect(PrefsLevelGames.getCountStepsFindTwo()).toEqual(['10']);
+  });
+
+  it.each([
+    [{}, '100px'],
+    [{ bodyPaddingTop: 85 }, '85px'],
+  ])('the body card with %o keeps %s above its content', (params, padding) => {
+    renderFrame(params);
+    expect(screen.getByTestId('board-card').style.paddingTop).toBe(padding);
+  });
+});
+
 describe('main height of the grid games', () => {
   it.each([
     [800, 100, 637],

@@ -66,6 +66,10 @@ export interface FrameParams<E, S, B extends GameLogic<E, S>> {
   infoBoxes?: 'pointsAndLives' | 'points' | 'none';
   /** The level's stored score, refreshed on every state; standard: the game logic's `score`. */
   levelScore?: (bloc: B) => number;
+  /** The page's own reaction to every state of its game logic, after the frame's; none once the level has ended. */
+  onState?: (state: S, frame: FrameApi<E, B>) => void;
+  /** Inner space above the body card's content; standard 100. */
+  bodyPaddingTop?: number;
 }
 
 /** Main height of the grid games: the screen less 163, unless that leaves too little room for the board. */
@@ -92,6 +96,8 @@ export interface FrameApi<E, B> {
   isPlaying(): boolean;
   /** The standard answer: sound, rightness, overlay, then the game's answer event. */
   tapAnswer(right: boolean, event: (answerTime: number) => E): void;
+  /** Runs the answer overlay once, with no sound and no answer event (for games that answer on their own). */
+  startAnswerAnimation(): void;
   playSound(file: string): void;
 }
 
@@ -127,6 +133,7 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     endPath: 'result' as const,
     infoBoxes: 'pointsAndLives' as const,
     levelScore: (b: B) => b.score ?? 0,
+    bodyPaddingTop: 100,
     ...params,
   };
   const level = () => currentLevel(Prefs.getLevelGame(), PrefsLevelGames.getMaxLevel(game));
@@ -172,6 +179,9 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
       if (p.answerTiming === 'tap') bloc.add(event(answerTime));
       else f.current.pending = () => bloc.add(event(p.answerTimeAt === 'overlayEnd' ? f.current.timerSeconds : answerTime));
       controller.forward(0);
+    },
+    startAnswerAnimation() {
+      if (f.current.isPlaying) controller.forward(0);
     },
   };
   const apiRef = useRef(api);
@@ -253,6 +263,7 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
       saveResultToPref({ game, level: level(), won, timerSeconds: f.current.timerSeconds, levelScore: f.current.levelScore, model: gamesModel, logProgress: props.logSaveProgress });
     }
     if (isEnd) _startResult();
+    if (f.current.isPlaying) p.onState?.(state, apiRef.current);
   });
 
   useEffect(
@@ -311,7 +322,7 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
         style={{
           position: 'absolute',
           inset: '25px 16px 70px 16px',
-          padding: '100px 30px 25px 30px',
+          padding: `${p.bodyPaddingTop}px 30px 25px 30px`,
           background: card,
           borderRadius: 10,
           boxSizing: 'border-box',
