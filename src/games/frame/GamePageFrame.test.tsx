@@ -173,6 +173,23 @@ describe('game page frame', () => {
     expect(nav.replace.mock.calls[0][0].type).toBe(PreviewGamePage);
     expect(PrefsLevelGames.getUserTimeFindTwo()).toEqual([]);
   });
+
+  // The page stays drawn for its fade after it is left, while its clock runs out.
+  it.each([
+    ['the back key', async () => backKey()],
+    ['the app bar arrow', async () => screen.getByLabelText('back').click()],
+  ])('%s in the last second ends the level for good: nothing stored, no result', async (_how, leave) => {
+    renderFrame();
+    await act(async () => screen.getByText('right').click());
+    await tick(29_400);
+    expect(clockText()).toBe('00:01');
+    await act(leave);
+    await tick(3_000);
+    expect(game.ends).toBe(0);
+    expect(nav.replace.mock.calls.map((c) => c[0].type).filter((t) => t !== PreviewGamePage)).toEqual([]);
+    expect(sounds).not.toContain('tap.mp3');
+    expect([PrefsLevelGames.getUserTimeFindTwo(), PrefsLevelGames.getCountStepsFindTwo(), PrefsLevelGames.getNextLevelFindTwo()]).toEqual([[], [], 1]);
+  });
 });
 
 describe('late answers and the level score', () => {
@@ -202,6 +219,44 @@ describe('late answers and the level score', () => {
     }
     await tick(31_000);
     expect(PrefsLevelGames.getCountStepsFindTwo()).toEqual(['21']);
+  });
+});
+
+describe("a page's own reactions and layout", () => {
+  it('sees every state after the frame, may run the overlay itself, hears it run back, and sees nothing once the level ended', async () => {
+    const seen: [string, number, number][] = [];
+    const statuses: string[] = [];
+    renderFrame({
+      onState: (s, frame) => {
+        seen.push([s.constructor.name, game.pointCount, game.lives]);
+        if (s instanceof Play && game.lives === 5) frame.startAnswerAnimation();
+      },
+      answerAnimation: { durationMs: 300, curve: Curves.ease, onStatus: (st) => statuses.push(st) },
+    });
+    const scale = () => screen.getByTestId('answer-overlay').querySelector('svg')!.style.transform;
+    // An answer that does not come through the frame's tap.
+    await act(async () => game.add(new Answer(true, 30)));
+    await tick(150);
+    expect(scale()).not.toBe('scale(0)');
+    expect(statuses).toEqual(['forward']);
+    await tick(500);
+    expect(statuses).toEqual(['forward', 'completed', 'reverse', 'dismissed']);
+    expect(scale()).toBe('scale(0)');
+    expect(sounds).toEqual([]);
+    for (let i = 0; i < 5; i++) await act(async () => game.add(new Answer(false, 30)));
+    await tick(50);
+    expect(nav.replace).toHaveBeenCalledOnce();
+    expect(seen).toEqual([['Play', 1, 5], ['Play', 1, 4], ['Play', 1, 3], ['Play', 1, 2], ['Play', 1, 1]]);
+    // The end state saved as usual.
+    expect(PrefsLevelGames.getCountStepsFindTwo()).toEqual(['10']);
+  });
+
+  it.each([
+    [{}, '100px'],
+    [{ bodyPaddingTop: 85 }, '85px'],
+  ])('the body card with %o keeps %s above its content', (params, padding) => {
+    renderFrame(params);
+    expect(screen.getByTestId('board-card').style.paddingTop).toBe(padding);
   });
 });
 

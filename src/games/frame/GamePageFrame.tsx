@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBackHandler } from '../../app/navigator';
+import { useBackHandler, useLeaveHandler } from '../../app/navigator';
 import type { GamePageProps } from '../../games_data';
 import { Curves, CurvedAnimation, useAnimationController, useAnimationValue, type Animation, type Curve } from '../../platform/animation';
 import type { Bloc } from '../../platform/bloc';
@@ -66,6 +66,10 @@ export interface FrameParams<E, S, B extends GameLogic<E, S>> {
   infoBoxes?: 'pointsAndLives' | 'points' | 'none';
   /** The level's stored score, refreshed on every state; standard: the game logic's `score`. */
   levelScore?: (bloc: B) => number;
+  /** The page's own reaction to every state of its game logic, after the frame's; none once the level has ended. */
+  onState?: (state: S, frame: FrameApi<E, B>) => void;
+  /** Inner space above the body card's content; standard 100. */
+  bodyPaddingTop?: number;
 }
 
 /** Main height of the grid games: the screen less 163, unless that leaves too little room for the board. */
@@ -92,6 +96,8 @@ export interface FrameApi<E, B> {
   isPlaying(): boolean;
   /** The standard answer: sound, rightness, overlay, then the game's answer event. */
   tapAnswer(right: boolean, event: (answerTime: number) => E): void;
+  /** Runs the answer overlay once, with no sound and no answer event (for games that answer on their own). */
+  startAnswerAnimation(): void;
   playSound(file: string): void;
 }
 
@@ -127,6 +133,7 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     endPath: 'result' as const,
     infoBoxes: 'pointsAndLives' as const,
     levelScore: (b: B) => b.score ?? 0,
+    bodyPaddingTop: 100,
     ...params,
   };
   const level = () => currentLevel(Prefs.getLevelGame(), PrefsLevelGames.getMaxLevel(game));
@@ -173,6 +180,9 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
       else f.current.pending = () => bloc.add(event(p.answerTimeAt === 'overlayEnd' ? f.current.timerSeconds : answerTime));
       controller.forward(0);
     },
+    startAnswerAnimation() {
+      if (f.current.isPlaying) controller.forward(0);
+    },
   };
   const apiRef = useRef(api);
   apiRef.current = api;
@@ -210,7 +220,8 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     const d = state.duration;
     f.current.timerSeconds = d;
     p.tickHook?.(d, apiRef.current);
-    if (d === 0 && (!p.zeroGuard || !f.current.isTimeOver)) {
+    // A level already ended or left (the back key in its last second) does not end again.
+    if (d === 0 && f.current.isPlaying && (!p.zeroGuard || !f.current.isTimeOver)) {
       f.current.isTimeOver = true;
       clock.add(new Stop());
       bloc.add(props.endEvent());
@@ -253,6 +264,7 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
       saveResultToPref({ game, level: level(), won, timerSeconds: f.current.timerSeconds, levelScore: f.current.levelScore, model: gamesModel, logProgress: props.logSaveProgress });
     }
     if (isEnd) _startResult();
+    if (f.current.isPlaying) p.onState?.(state, apiRef.current);
   });
 
   useEffect(
@@ -290,8 +302,19 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     return () => cancelAnimationFrame(id);
   }, []);
 
+  // Leaving ends the level for good: the page stays drawn for its fade, but its
+  // clock is stopped, so nothing is saved or shown after the player has gone.
+  const leaveLevel = () => {
+    if (!f.current.isPlaying) return;
+    f.current.isPlaying = false;
+    f.current.pending = null;
+    clock.add(new Stop());
+  };
+  useLeaveHandler(leaveLevel);
+
   useBackHandler(() => {
     if (!f.current.isPlaying) return false;
+    leaveLevel();
     navigatorToPreview(cxt, gamesModel);
     return true;
   });
@@ -311,7 +334,7 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
         style={{
           position: 'absolute',
           inset: '25px 16px 70px 16px',
-          padding: '100px 30px 25px 30px',
+          padding: `${p.bodyPaddingTop}px 30px 25px 30px`,
           background: card,
           borderRadius: 10,
           boxSizing: 'border-box',
