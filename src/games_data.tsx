@@ -39,7 +39,7 @@ const CATALOGUE: readonly CatalogueRow[] = [
   { id: 'diffSortLvl', titleKey: 'diff_sort_title', descriptionKey: 'diff_sort_description', icon: 'diffSort', storage: 'DiffSort', page: placeholder },
   { id: 'speedCompareLvl', titleKey: 'speed_compare_title', descriptionKey: 'speed_compare_description', icon: 'speedCompare', storage: 'SpeedCompare', page: placeholder },
   { id: 'objectCompareLvl', titleKey: 'object_compare_title', descriptionKey: 'object_compare_description', icon: 'objectCompare', storage: 'ObjectCompare', page: placeholder },
-  { id: 'rangerLvl', titleKey: 'ranger_title', descriptionKey: 'ranger_description', icon: 'ranger', storage: 'Ranger', page: placeholder },
+  { id: 'rangerLvl', titleKey: 'ranger_title', descriptionKey: 'ranger_description', icon: 'ranger', storage: 'Ranger', page: lazy(() => import('./games/ranger/RangerPage')) },
 ];
 
 const byId = (id: string) => CATALOGUE.find((g) => g.id === id);
