@@ -6,9 +6,11 @@ useBrowser();
 
 const en = translations('en');
 
-/** For every picture cell of the board: its index among the picture cells, whether it shows a picture, and which. */
-const cells = (page) =>
-  byTestId(page, 'cell').evaluateAll((els) => els.map((e) => ({ shown: e.dataset.shown === 'true', src: e.querySelector('img')?.getAttribute('src') ?? null })));
+/** The pictures on the board: cell index → picture. */
+const shown = async (page) =>
+  new Map(await byTestId(page, 'cell').evaluateAll((els) => els.map((e) => [Number(e.dataset.index), e.querySelector('img').getAttribute('src')])));
+const shownCount = (page, n) =>
+  page.waitForFunction((n) => document.querySelectorAll('[data-route][aria-hidden="false"] [data-testid="cell"]').length === n, n);
 
 const clockText = async (page) => (await byTestId(page, 'clock').innerText()).trim();
 const ruleShown = (page, text) => page.locator('[data-route][aria-hidden="false"]').getByText(text, { exact: true }).waitFor();
@@ -20,27 +22,23 @@ const ruleShown = (page, text) => page.locator('[data-route][aria-hidden="false"
  */
 async function watchRound(page, pictures) {
   const order = [];
-  let before = await cells(page);
-  assert.equal(before.length, pictures, `${pictures} picture cells`);
-  assert.ok(before.every((c) => !c.shown), 'a new round starts with an empty board');
+  assert.equal((await shown(page)).size, 0, 'a new round starts with an empty board');
+  assert.equal(await byTestId(page, 'empty-cell').count(), 25);
+  let now;
   for (let k = 0; k < pictures; k++) {
     await advanceSeconds(page, 1);
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-route][aria-hidden="false"] [data-testid="cell"][data-shown="true"]').length === n,
-      k + 1,
-    );
-    const now = await cells(page);
-    const fresh = now.map((c, i) => (c.shown && !before[i].shown ? i : -1)).filter((i) => i >= 0);
-    assert.equal(fresh.length, 1, 'one new picture a second');
-    assert.match(now[fresh[0]].src, /^assets\/im_games\/im_games_([1-9]|[12]\d|30)\.png$/);
+    await shownCount(page, k + 1);
+    now = await shown(page);
+    const fresh = [...now.keys()].filter((i) => !order.includes(i));
+    assert.equal(fresh.length, 1, 'one new picture a second, the earlier ones stay');
+    assert.match(now.get(fresh[0]), /^assets\/im_games\/im_games_([1-9]|[12]\d|30)\.png$/);
     order.push(fresh[0]);
-    before = now;
   }
-  assert.equal(new Set(before.map((c) => c.src)).size, pictures, 'no picture twice in a round');
+  assert.equal(new Set(now.values()).size, pictures, 'no picture twice in a round');
   return order;
 }
 
-const tapCell = (page, i) => byTestId(page, 'cell').nth(i).click();
+const tapCell = (page, i) => byTestId(page, 'cell').and(page.locator(`[data-index="${i}"]`)).click();
 const points = (page, n, target) => byTestId(page, 'points').filter({ hasText: new RegExp(`\\b${n}/${target}\\s*$`) }).waitFor();
 
 describe('ranger, level 1', () => {
@@ -51,11 +49,10 @@ describe('ranger, level 1', () => {
       // Level 1: 55 seconds, 5 rounds of three pictures to win.
       assert.equal((await pref(page, 'lvl_times_ranger'))[0], '55');
       assert.equal((await pref(page, 'need_find_ranger'))[0], '5');
-      await byTestId(page, 'cell').first().waitFor({ state: 'attached' });
+      await byTestId(page, 'board').waitFor({ state: 'attached' });
       await pauseClock(page);
       assert.equal(await clockText(page), '00:55');
       await ruleShown(page, en.ranger_task_prepare);
-      assert.equal(await byTestId(page, 'empty-cell').count(), 22);
 
       // Round one: pictures at 54, 53 and 52.
       const first = await watchRound(page, 3);
@@ -64,8 +61,8 @@ describe('ranger, level 1', () => {
       for (const [k, i] of first.entries()) {
         await tapCell(page, i);
         if (k < 2) {
-          await byTestId(page, 'cell').nth(i).and(page.locator('[data-shown="false"]')).waitFor();
-          assert.equal((await cells(page)).filter((c) => c.shown).length, 2 - k, 'a right tap takes its picture off');
+          await shownCount(page, 2 - k);
+          assert.deepEqual([...(await shown(page)).keys()].sort(), first.slice(k + 1).sort(), 'a right tap takes its picture off');
         }
       }
       await points(page, 1, 5);
@@ -111,53 +108,55 @@ describe('ranger, level 1', () => {
       await byTestId(page, 'result-button').click();
       await byTestId(page, 'game-page').waitFor({ state: 'visible' });
       assert.equal(await pref(page, 'level_game'), 2);
-      await byTestId(page, 'cell').first().waitFor({ state: 'attached' });
-      assert.equal(await byTestId(page, 'cell').count(), 4);
+      await byTestId(page, 'board').waitFor({ state: 'attached' });
+      await pauseClock(page);
+      assert.equal((await watchRound(page, 4)).length, 4);
     }));
 
-  test('taps on empty cells, on pictures not yet revealed or already taken do nothing; five wrong taps end the level lost', (t) =>
+  test('taps on empty cells, on pictures already taken and before the last reveal do nothing; five wrong taps end the level lost', (t) =>
     withPage(t, async (page) => {
       await openApp(page);
       await openLevel(page, 'rangerLvl', 1);
-      await byTestId(page, 'cell').first().waitFor({ state: 'attached' });
+      await byTestId(page, 'board').waitFor({ state: 'attached' });
       await pauseClock(page);
-      // While pictures appear nothing counts.
+      // While pictures appear nothing counts, not even the right one.
       await advanceSeconds(page, 1);
-      await page.locator('[data-testid="cell"][data-shown="true"]').waitFor();
-      for (let i = 0; i < 3; i++) await tapCell(page, i);
+      await shownCount(page, 1);
+      const [early] = (await shown(page)).keys();
+      await tapCell(page, early);
       await byTestId(page, 'empty-cell').first().click();
-      await advanceSeconds(page, 2);
-      await page.waitForFunction(() => document.querySelectorAll('[data-route][aria-hidden="false"] [data-testid="cell"][data-shown="true"]').length === 3);
+      await advanceSeconds(page, 1);
+      await shownCount(page, 2);
+      const second = [...(await shown(page)).keys()].find((i) => i !== early);
+      await tapCell(page, second);
+      await advanceSeconds(page, 1);
+      await shownCount(page, 3);
       assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '5');
       assert.match(await byTestId(page, 'points').innerText(), /\b0\/5\s*$/);
 
-      // The first picture to appear is the one to tap; tapping it again once taken does nothing.
-      const firstCell = await byTestId(page, 'cell').evaluateAll((els) => els.findIndex((e) => e.dataset.id === '0'));
-      await tapCell(page, firstCell);
-      await byTestId(page, 'cell').nth(firstCell).and(page.locator('[data-shown="false"]')).waitFor();
-      await tapCell(page, firstCell);
-      assert.equal((await cells(page)).filter((c) => c.shown).length, 2);
+      // Now the first picture is taken; its empty cell takes no more taps.
+      await tapCell(page, early);
+      await shownCount(page, 2);
+      await byTestId(page, 'empty-cell').nth(0).click();
       assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '5');
 
+      // The third picture before the second: a wrong tap, and a new round; five times.
+      let order = [early, second];
       for (let left = 4; left >= 0; left--) {
-        if (left < 4) {
-          await advanceSeconds(page, 3);
-          await page.waitForFunction(() => document.querySelectorAll('[data-route][aria-hidden="false"] [data-testid="cell"][data-shown="true"]').length === 3);
-        }
-        // Any shown picture but the first to appear is a wrong tap; find it by the order the page reveals.
-        const shownSrc = await cells(page);
-        const firstId = await byTestId(page, 'cell').evaluateAll((els) => els.findIndex((e) => e.dataset.id === '0'));
-        const wrong = shownSrc.findIndex((c, i) => c.shown && i !== firstId);
+        const wrong = [...(await shown(page)).keys()].find((i) => i !== order[0] && i !== order[1]);
         await tapCell(page, wrong);
-        if (left > 0) await page.locator(`[data-testid="lives"][data-lives="${left}"]`).waitFor();
+        if (left > 0) {
+          await page.locator(`[data-testid="lives"][data-lives="${left}"]`).waitFor();
+          order = await watchRound(page, 3);
+        }
       }
       await page.clock.resume();
       await byTestId(page, 'result').waitFor({ state: 'visible' });
       assert.equal(await byTestId(page, 'result').getAttribute('data-win'), 'false');
-      // The fifth wrong tap, at 40 (five rounds of three seconds), ended the level at once.
-      assert.deepEqual(await pref(page, 'user_time_ranger'), ['15']);
       assert.equal((await byTestId(page, 'result-title').innerText()).trim(), en.failure);
       assert.equal((await byTestId(page, 'result-button').innerText()).trim(), en.restart_level);
+      // The fifth wrong tap, at 40 (five rounds of three seconds), ended the level at once.
+      assert.deepEqual(await pref(page, 'user_time_ranger'), ['15']);
       assert.deepEqual(await pref(page, 'count_steps_ranger'), ['0']);
       assert.equal(await pref(page, 'lvl_next_level_ranger'), undefined);
     }));

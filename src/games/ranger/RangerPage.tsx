@@ -1,7 +1,7 @@
-import { memo } from 'react';
 import type { GamePageProps } from '../../games_data';
 import { getLocalString } from '../../utils';
 import { GamePageFrame, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { PictureGrid } from '../grid/PictureGrid';
 import { RangerBloc } from './RangerBloc';
 import { RangerAnswerEvent, RangerChoosedEvent, RangerEndEvent, RangerShowAnimEvent, type RangerEvent } from './RangerEvent';
 import { RangerEndState, RangerMainState, type RangerState } from './RangerState';
@@ -69,40 +69,11 @@ export default function RangerPage(props: GamePageProps) {
 function RangerBoard({ frame }: { frame: Frame }) {
   const bloc = frame.bloc;
   const onTap = useBoardTap(frame, tapAnswer);
+  // A picture shows from its reveal until it is taken; until then its cell is blank.
+  const images = bloc.game.items.map((it) => (it.image !== undefined && it.id! <= bloc.shownCount && it.isShown ? it.image : null));
   return (
     <div style={{ height: Math.max(0, frame.heightGame), display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}>
-      <div style={{ width: 250, height: 250, padding: '0 5px', boxSizing: 'border-box', flex: 'none' }}>
-        <div data-testid="board" style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gridAutoRows: '48px', paddingTop: 5, overflow: 'hidden' }}>
-          {bloc.game.items.map((item, i) => (
-            <Cell
-              key={i}
-              index={i}
-              id={item.id}
-              image={item.id !== undefined && item.id <= bloc.shownCount && item.isShown ? item.image : undefined}
-              onTap={onTap}
-            />
-          ))}
-        </div>
-      </div>
+      <PictureGrid images={images} columnCount={5} gridWidth={250} gridHeight={250} pictureMargin={5} paddingTop={5} onTap={onTap} />
     </div>
   );
 }
-
-// A reveal or a tap redraws only the cells whose picture came or went.
-const Cell = memo(function Cell(props: { index: number; id?: number; image?: string; onTap: (index: number) => void }) {
-  const { index, id, image, onTap } = props;
-  if (id === undefined) return <div data-testid="empty-cell" />;
-  return (
-    <button
-      type="button"
-      data-testid="cell"
-      data-id={id}
-      data-shown={image !== undefined}
-      onClick={() => onTap(index)}
-      className="quenby-press"
-      style={{ border: 'none', padding: 5, margin: 0, borderRadius: 6, background: 'transparent', cursor: 'pointer', boxSizing: 'border-box', width: '100%', height: '100%' }}
-    >
-      {image && <img src={image} alt="" draggable={false} decoding="async" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
-    </button>
-  );
-});
