@@ -193,3 +193,28 @@ export function translations(language) {
 export function exactly(text) {
   return new RegExp('^\\s*' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').trim() + '\\s*$');
 }
+
+/** A game's stored results and progress, by its key suffix ("bees", "diff_sort", ...). */
+export async function storedResults(page, suffix) {
+  return {
+    userTime: await pref(page, `user_time_${suffix}`),
+    countSteps: await pref(page, `count_steps_${suffix}`),
+    nextLevel: await pref(page, `lvl_next_level_${suffix}`),
+    doneLevel: await pref(page, `lvl_done_level_${suffix}`),
+  };
+}
+
+/** The rule row's text on the page on top. */
+export function ruleText(page) {
+  return byTestId(page, 'rule').innerText().then((s) => s.trim());
+}
+
+/** The points box's "count/target". */
+export async function pointsShown(page) {
+  return (await byTestId(page, 'points').innerText()).match(/(\d+\/\d+)\s*$/)[1];
+}
+
+/** A CSS colour as the browser computes it ("rgb(r, g, b)") for an ARGB number. */
+export function rgbOf(argb) {
+  return `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+}

@@ -33,7 +33,7 @@ const CATALOGUE: readonly CatalogueRow[] = [
   { id: 'superMemoryLvl', titleKey: 'super_memory_title', descriptionKey: 'super_memory_description', icon: 'superMemory', storage: 'SuperMemory', page: placeholder },
   { id: 'findFigureLvl', titleKey: 'find_figure_title', descriptionKey: 'find_figure_description', icon: 'findFigure', storage: 'FindFigure', page: placeholder },
   { id: 'tableShulteLvl', titleKey: 'table_shulte_title', descriptionKey: 'table_shulte_description', icon: 'tableShulte', storage: 'TableShulte', page: lazy(() => import('./games/tableShulte/TableShultePage')) },
-  { id: 'beesLvl', titleKey: 'bees_title', descriptionKey: 'bees_description', icon: 'bees', storage: 'Bees', page: placeholder },
+  { id: 'beesLvl', titleKey: 'bees_title', descriptionKey: 'bees_description', icon: 'bees', storage: 'Bees', page: lazy(() => import('./games/bees/BeesPage')) },
   { id: 'concentrationLvl', titleKey: 'concentration_title', descriptionKey: 'concentration_description', icon: 'concentration', storage: 'Concentration', page: placeholder },
   { id: 'visionTestLvl', titleKey: 'vision_test_title', descriptionKey: 'vision_test_description', icon: 'visionTest', storage: 'VisionTest', page: placeholder },
   { id: 'diffSortLvl', titleKey: 'diff_sort_title', descriptionKey: 'diff_sort_description', icon: 'diffSort', storage: 'DiffSort', page: placeholder },
