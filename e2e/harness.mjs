@@ -204,9 +204,9 @@ export async function storedResults(page, suffix) {
   };
 }
 
-/** The rule row's text on the page on top. */
+/** The rule row's text on the page on top: the last row of the header card that holds the clock. */
 export function ruleText(page) {
-  return byTestId(page, 'rule').innerText().then((s) => s.trim());
+  return byTestId(page, 'clock').locator('xpath=../../div[last()]').innerText().then((s) => s.trim());
 }
 
 /** The points box's "count/target". */
@@ -217,4 +217,15 @@ export async function pointsShown(page) {
 /** A CSS colour as the browser computes it ("rgb(r, g, b)") for an ARGB number. */
 export function rgbOf(argb) {
   return `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+}
+
+/** Waits for the result screen and answers what it shows. */
+export async function resultShown(page) {
+  await byTestId(page, 'result').waitFor({ state: 'visible' });
+  return {
+    win: (await byTestId(page, 'result').getAttribute('data-win')) === 'true',
+    title: (await byTestId(page, 'result-title').innerText()).trim(),
+    points: await byTestId(page, 'result-points').textContent(),
+    button: (await byTestId(page, 'result-button').innerText()).trim(),
+  };
 }
