@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
-  advanceSeconds, byTestId, openApp, openLevel, pauseClock, pointsShown, pref, resultShown, rgbOf, ruleText, storedResults, translations, useBrowser, withPage,
+  advanceSeconds, byTestId, openApp, openLevel, pauseClock, pointsShown, pref, readResult, rgbOf, ruleText, storedResults, translations, useBrowser, withPage,
 } from './harness.mjs';
 
 useBrowser();
@@ -75,7 +75,7 @@ describe('bees, level 1', () => {
 
       await advanceSeconds(page, 11);
       await page.clock.resume();
-      assert.deepEqual(await resultShown(page), { win: true, title: en.congratulations, points: `${en.points}: 15 `, button: en.next_level });
+      assert.deepEqual(await readResult(page), { win: true, title: en.congratulations, points: `${en.points}: 15 `, hearts: ['red', 'red', 'red', 'red', 'red'], button: en.next_level });
       // All 10 s used; the first answer scores 50 (from the reference of 90), the other fourteen 100 each.
       assert.deepEqual(await storedResults(page, 'bees'), { userTime: ['10'], countSteps: ['1450'], nextLevel: 2, doneLevel: 1 });
 
@@ -99,7 +99,7 @@ describe('bees, level 1', () => {
         }
       }
       // The lives run out before the clock: the result opens with 7 s left.
-      assert.deepEqual(await resultShown(page), { win: false, title: en.failure, points: `${en.points}: 0 `, button: en.restart_level });
+      assert.deepEqual(await readResult(page), { win: false, title: en.failure, points: `${en.points}: 0 `, hearts: ['grey', 'grey', 'grey', 'grey', 'grey'], button: en.restart_level });
       assert.deepEqual(await storedResults(page, 'bees'), { userTime: ['3'], countSteps: ['0'], nextLevel: undefined, doneLevel: undefined });
     }));
 });

@@ -219,13 +219,42 @@ export function rgbOf(argb) {
   return `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 }
 
-/** Waits for the result screen and answers what it shows. */
-export async function resultShown(page) {
+/** The level clock's text on the page on top, in seconds. */
+export async function clockSeconds(page) {
+  const [mm, ss] = (await byTestId(page, 'clock').innerText()).trim().split(':').map(Number);
+  return mm * 60 + ss;
+}
+
+/**
+ * With the clock paused: moves it on in small steps until the level clock has
+ * just ticked, so what follows within the next second reads one clock value.
+ * Resolves to that value.
+ */
+export async function alignToTick(page) {
+  const before = await clockSeconds(page);
+  for (let i = 0; i < 25; i++) {
+    await page.clock.runFor(50);
+    await page.waitForTimeout(5);
+    const now = await clockSeconds(page);
+    if (now !== before) return now;
+  }
+  throw new Error(`the level clock stayed at ${before}`);
+}
+
+/** With the clock paused: lets a 300 ms answer overlay grow to its end. */
+export async function runOverlay(page, ms = 400) {
+  await page.clock.runFor(ms);
+  await page.waitForTimeout(5);
+}
+
+/** Waits for the result screen and reads it: won, title, points text, hearts (red/grey) and button text. */
+export async function readResult(page) {
   await byTestId(page, 'result').waitFor({ state: 'visible' });
   return {
     win: (await byTestId(page, 'result').getAttribute('data-win')) === 'true',
     title: (await byTestId(page, 'result-title').innerText()).trim(),
     points: await byTestId(page, 'result-points').textContent(),
+    hearts: await byTestId(page, 'result-hearts').locator('[data-heart]').evaluateAll((els) => els.map((e) => e.dataset.heart)),
     button: (await byTestId(page, 'result-button').innerText()).trim(),
   };
 }
