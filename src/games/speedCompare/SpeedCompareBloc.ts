@@ -1,8 +1,7 @@
 import { connect, debounceTime, filter, merge, of, switchMap, takeUntil, type Observable } from 'rxjs';
-import { Bloc } from '../../platform/bloc';
 import { defaultRandom, nextInt, type RandomSource } from '../../platform/random';
 import { SpeedCompareItemGame } from '../../modelGames/SpeedCompareGameModel';
-import { speedBracket } from '../speed_bracket';
+import { QuickAnswerBloc } from '../quickAnswer/QuickAnswerBloc';
 import { SpeedCompareAnswerEvent, SpeedCompareEndEvent, SpeedComparePlayEvent, type SpeedCompareEvent } from './SpeedCompareEvent';
 import {
   SpeedCompareEndState,
@@ -15,7 +14,9 @@ import {
 /** Quiet time before a play or answer event is handled; of a quicker burst only the last counts. */
 export const DEBOUNCE_MS = 300;
 /** Points of a right answer by seconds since the previous right one. */
-const BRACKETS = [80, 60, 40, 20] as const;
+const SPEED_POINTS = [80, 60, 40, 20] as const;
+/** Reference of the first right answer, whatever the level time (15 to 100 s). */
+const FIRST_REFERENCE = 90;
 
 export const SPEED_COMPARE_IMAGES = [
   'assets/global_imgs/speed_compare_1.svg',
@@ -30,7 +31,7 @@ export const SPEED_COMPARE_COLORS = [0xff4caf50, 0xff2196f3, 0xfff44336] as cons
  * the player says whether it equals the card before. Every answer brings the
  * next card; the level ends when the clock reaches 0 or the lives are spent.
  */
-export class SpeedCompareBloc extends Bloc<SpeedCompareEvent, SpeedCompareState> {
+export class SpeedCompareBloc extends QuickAnswerBloc<SpeedCompareEvent, SpeedCompareState> {
   /** The card on screen. */
   itemGame: SpeedCompareItemGame;
   /** The card before it. */
@@ -40,18 +41,8 @@ export class SpeedCompareBloc extends Bloc<SpeedCompareEvent, SpeedCompareState>
   /** The card on screen equals the one before. */
   isSame = false;
   readonly random: RandomSource;
-  /** Sum of the speed brackets of right answers. */
-  score = 0;
-  lives = 5;
-  /** Right answers this level. */
-  pointCount = 0;
-  /** Remaining seconds at the previous right answer; starts at 90 whatever the level time. */
-  lastAnswerTime = 90;
-  /** Written by the page at the tap, read by its answer overlay. */
-  lastAnswerRight = false;
-
   constructor({ random = defaultRandom }: { random?: RandomSource } = {}) {
-    super(new SpeedCompareStartState());
+    super(new SpeedCompareStartState(), SPEED_POINTS, FIRST_REFERENCE);
     this.random = random;
     this.itemGame = this.newCard();
     this.prevItemGame = this.itemGame.copy();
@@ -75,41 +66,27 @@ export class SpeedCompareBloc extends Bloc<SpeedCompareEvent, SpeedCompareState>
     );
   }
 
-  protected onEvent(event: SpeedCompareEvent, emit: (state: SpeedCompareState) => void): void {
-    // A finished level takes nothing more, whatever arrives late.
-    if (this.state instanceof SpeedCompareEndState) return;
-    if (event instanceof SpeedComparePlayEvent) {
-      for (const s of this._toState(false)) emit(s);
-    } else if (event instanceof SpeedCompareAnswerEvent) {
-      for (const s of this._toState(true, { answer: event.answer, answerTime: event.answerTime })) emit(s);
-    } else if (event instanceof SpeedCompareEndEvent) {
-      emit(new SpeedComparePreEndState());
-      emit(new SpeedCompareEndState());
-    }
+  protected respond(event: SpeedCompareEvent): Iterable<SpeedCompareState> {
+    if (event instanceof SpeedComparePlayEvent) return this._toState(false);
+    if (event instanceof SpeedCompareAnswerEvent) return this._toState(true, { answer: event.answer, answerTime: event.answerTime });
+    if (event instanceof SpeedCompareEndEvent) return this.endStates();
+    return [];
   }
 
-  /** The states after an answer; with `isAnswer` false only the next card is dealt. */
-  private *_toState(
-    isAnswer: boolean,
-    { answer = false, answerTime = 0 }: { answer?: boolean; answerTime?: number } = {},
-  ): Generator<SpeedCompareState> {
-    if (isAnswer) {
-      if (answer) {
-        this.score += speedBracket(this.lastAnswerTime - answerTime, BRACKETS);
-        this.lastAnswerTime = answerTime;
-        this.pointCount += 1;
-      } else {
-        this.lives -= 1;
-      }
-    }
-    if (this.lives < 1) {
-      yield new SpeedComparePreEndState();
-      yield new SpeedCompareEndState();
-      return;
-    }
+  protected nextRound(): SpeedCompareState {
     this.nextCard();
     console.log('score: ' + this.score);
-    yield new SpeedComparePlayState();
+    return new SpeedComparePlayState();
+  }
+
+  protected isEndState(state: SpeedCompareState): boolean {
+    return state instanceof SpeedCompareEndState;
+  }
+  protected preEndState(): SpeedCompareState {
+    return new SpeedComparePreEndState();
+  }
+  protected endState(): SpeedCompareState {
+    return new SpeedCompareEndState();
   }
 
   /** Half the time the same card again; otherwise any card, which may also be the same. */
