@@ -194,6 +194,31 @@ export function exactly(text) {
   return new RegExp('^\\s*' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').trim() + '\\s*$');
 }
 
+/** A game's stored results and progress, by its key suffix ("bees", "diff_sort", ...). */
+export async function storedResults(page, suffix) {
+  return {
+    userTime: await pref(page, `user_time_${suffix}`),
+    countSteps: await pref(page, `count_steps_${suffix}`),
+    nextLevel: await pref(page, `lvl_next_level_${suffix}`),
+    doneLevel: await pref(page, `lvl_done_level_${suffix}`),
+  };
+}
+
+/** The rule row's text on the page on top: the last row of the header card that holds the clock. */
+export function ruleText(page) {
+  return byTestId(page, 'clock').locator('xpath=../../div[last()]').innerText().then((s) => s.trim());
+}
+
+/** The points box's "count/target". */
+export async function pointsShown(page) {
+  return (await byTestId(page, 'points').innerText()).match(/(\d+\/\d+)\s*$/)[1];
+}
+
+/** A CSS colour as the browser computes it ("rgb(r, g, b)") for an ARGB number. */
+export function rgbOf(argb) {
+  return `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+}
+
 /** The level clock's text on the page on top, in seconds. */
 export async function clockSeconds(page) {
   const [mm, ss] = (await byTestId(page, 'clock').innerText()).trim().split(':').map(Number);
