@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
-  advanceSeconds, alignToTick, byTestId, clockSeconds, openApp, openLevel, pauseClock, pref, readResult, runOverlay, translations, useBrowser, withPage,
+  advanceSeconds, alignToTick, byTestId, clockSeconds, openApp, openLevel, pauseClock, pref, readResult, rgbOf, ruleText, runOverlay, storedResults, translations, useBrowser, withPage,
 } from './harness.mjs';
 
 useBrowser();
@@ -10,10 +10,10 @@ const en = translations('en');
 
 // Each family: the ordinary colour, the odd shade.
 const FAMILIES = [
-  ['rgb(227, 83, 99)', 'rgb(228, 117, 129)'],
-  ['rgb(83, 123, 227)', 'rgb(117, 168, 228)'],
-  ['rgb(47, 168, 45)', 'rgb(79, 202, 77)'],
-];
+  [0xffe35363, 0xffe47581],
+  [0xff537be3, 0xff75a8e4],
+  [0xff2fa82d, 0xff4fca4d],
+].map((f) => f.map(rgbOf));
 
 /** The fill of every circle now shown, in cell order. */
 const colours = (page) => byTestId(page, 'circle').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
@@ -52,6 +52,7 @@ async function startLevel1(page) {
   await byTestId(page, 'cell').first().waitFor({ state: 'visible' });
   await pauseClock(page);
   assert.match(await pointsText(page), /\b0\/5\s*$/);
+  assert.equal(await ruleText(page), en.vision_test_task);
 }
 
 describe('vision test, level 1', () => {
@@ -89,8 +90,7 @@ describe('vision test, level 1', () => {
       await byTestId(page, 'cell').first().waitFor({ state: 'visible' });
       assert.match(await pointsText(page), /\b5\/5\s*$/);
       // Saved at the end only.
-      assert.equal(await pref(page, 'lvl_next_level_vision_test'), undefined);
-      assert.equal(await pref(page, 'user_time_vision_test'), undefined);
+      assert.deepEqual(await storedResults(page, 'vision_test'), { userTime: undefined, countSteps: undefined, nextLevel: undefined, doneLevel: undefined });
 
       await advanceSeconds(page, 11);
       await page.clock.resume();
@@ -98,10 +98,7 @@ describe('vision test, level 1', () => {
         win: true, title: en.congratulations, points: `${en.points}: 5 `, hearts: ['red', 'red', 'red', 'red', 'grey'], button: en.next_level,
       });
       // 50 (the first answer, far from the 60 it is measured from), 150, 100, 150, 150.
-      assert.deepEqual(await pref(page, 'count_steps_vision_test'), ['600']);
-      assert.deepEqual(await pref(page, 'user_time_vision_test'), ['10']);
-      assert.equal(await pref(page, 'lvl_next_level_vision_test'), 2);
-      assert.equal(await pref(page, 'lvl_done_level_vision_test'), 1);
+      assert.deepEqual(await storedResults(page, 'vision_test'), { userTime: ['10'], countSteps: ['600'], nextLevel: 2, doneLevel: 1 });
 
       await byTestId(page, 'result-button').click();
       await byTestId(page, 'game-page').waitFor({ state: 'visible' });
@@ -127,10 +124,7 @@ describe('vision test, level 1', () => {
       assert.deepEqual(await readResult(page), {
         win: false, title: en.failure, points: `${en.points}: 0 `, hearts: Array(5).fill('grey'), button: en.restart_level,
       });
-      assert.deepEqual(await pref(page, 'user_time_vision_test'), [String(10 - clock)]);
-      assert.deepEqual(await pref(page, 'count_steps_vision_test'), ['0']);
-      assert.equal(await pref(page, 'lvl_next_level_vision_test'), undefined);
-      assert.equal(await pref(page, 'lvl_done_level_vision_test'), undefined);
+      assert.deepEqual(await storedResults(page, 'vision_test'), { userTime: [String(10 - clock)], countSteps: ['0'], nextLevel: undefined, doneLevel: undefined });
     }));
 
   test('the clock reaching 0 during an answer ends the level once, without that answer', (t) =>
@@ -146,8 +140,7 @@ describe('vision test, level 1', () => {
       });
       await page.waitForTimeout(500);
       assert.equal(await byTestId(page, 'result').count(), 1);
-      assert.deepEqual(await pref(page, 'user_time_vision_test'), ['10']);
-      assert.deepEqual(await pref(page, 'count_steps_vision_test'), ['0']);
+      assert.deepEqual(await storedResults(page, 'vision_test'), { userTime: ['10'], countSteps: ['0'], nextLevel: undefined, doneLevel: undefined });
     }));
 });
 
