@@ -10,6 +10,9 @@ import { openTestStore } from '../storage/testing';
 import { FindTwoLvlBloc } from './findTwoLvl/FindTwoLvlBloc';
 import { FindTwoLvlAnswerEvent, FindTwoLvlChoosedEvent, FindTwoLvlEndEvent } from './findTwoLvl/FindTwoLvlEvent';
 import { FindTwoLvlEndState, FindTwoLvlPreEndState } from './findTwoLvl/FindTwoLvlState';
+import { BeesBloc } from './bees/BeesBloc';
+import { BeesAnswerEvent, BeesEndEvent, BeesStartEvent } from './bees/BeesEvent';
+import { BeesEndState, BeesPreEndState } from './bees/BeesState';
 import { TableShulteBloc } from './tableShulte/TableShulteBloc';
 import { TableShulteAnswerEvent, TableShulteEndEvent } from './tableShulte/TableShulteEvent';
 import { TableShulteEndState, TableShultePreEndState } from './tableShulte/TableShulteState';
@@ -67,6 +70,21 @@ const GAMES: GameCase<any, any, any>[] = [
     isEnd: (s) => s instanceof TableShulteEndState,
     isPreEnd: (s) => s instanceof TableShultePreEndState,
   } satisfies GameCase<any, any, TableShulteBloc>,
+  {
+    name: 'bees',
+    levels: 11,
+    make: (random) => new BeesBloc({ random }),
+    event: (rng, bloc: BeesBloc, time) => {
+      const r = rng.next();
+      if (r < 0.02) return new BeesStartEvent();
+      // Mostly the right arrow, judged as the page does.
+      const tapped = r < 0.85 ? bloc.rightAnswer : nextInt(rng, 4);
+      return new BeesAnswerEvent(tapped === bloc.rightAnswer, time);
+    },
+    end: () => new BeesEndEvent(),
+    isEnd: (s) => s instanceof BeesEndState,
+    isPreEnd: (s) => s instanceof BeesPreEndState,
+  } satisfies GameCase<any, any, BeesBloc>,
 ];
 
 const SEEDS = process.env.INVARIANT_SEED ? [Number(process.env.INVARIANT_SEED)] : Array.from({ length: 40 }, (_, i) => 1000 + i);

@@ -173,6 +173,23 @@ describe('game page frame', () => {
     expect(nav.replace.mock.calls[0][0].type).toBe(PreviewGamePage);
     expect(PrefsLevelGames.getUserTimeFindTwo()).toEqual([]);
   });
+
+  // The page stays drawn for its fade after it is left, while its clock runs out.
+  it.each([
+    ['the back key', async () => backKey()],
+    ['the app bar arrow', async () => screen.getByLabelText('back').click()],
+  ])('%s in the last second ends the level for good: nothing stored, no result', async (_how, leave) => {
+    renderFrame();
+    await act(async () => screen.getByText('right').click());
+    await tick(29_400);
+    expect(clockText()).toBe('00:01');
+    await act(leave);
+    await tick(3_000);
+    expect(game.ends).toBe(0);
+    expect(nav.replace.mock.calls.map((c) => c[0].type).filter((t) => t !== PreviewGamePage)).toEqual([]);
+    expect(sounds).not.toContain('tap.mp3');
+    expect([PrefsLevelGames.getUserTimeFindTwo(), PrefsLevelGames.getCountStepsFindTwo(), PrefsLevelGames.getNextLevelFindTwo()]).toEqual([[], [], 1]);
+  });
 });
 
 describe('late answers and the level score', () => {

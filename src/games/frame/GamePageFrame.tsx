@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBackHandler } from '../../app/navigator';
+import { useBackHandler, useLeaveHandler } from '../../app/navigator';
 import type { GamePageProps } from '../../games_data';
 import { Curves, CurvedAnimation, useAnimationController, useAnimationValue, type Animation, type Curve } from '../../platform/animation';
 import type { Bloc } from '../../platform/bloc';
@@ -220,7 +220,8 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     const d = state.duration;
     f.current.timerSeconds = d;
     p.tickHook?.(d, apiRef.current);
-    if (d === 0 && (!p.zeroGuard || !f.current.isTimeOver)) {
+    // A level already ended or left (the back key in its last second) does not end again.
+    if (d === 0 && f.current.isPlaying && (!p.zeroGuard || !f.current.isTimeOver)) {
       f.current.isTimeOver = true;
       clock.add(new Stop());
       bloc.add(props.endEvent());
@@ -301,8 +302,19 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     return () => cancelAnimationFrame(id);
   }, []);
 
+  // Leaving ends the level for good: the page stays drawn for its fade, but its
+  // clock is stopped, so nothing is saved or shown after the player has gone.
+  const leaveLevel = () => {
+    if (!f.current.isPlaying) return;
+    f.current.isPlaying = false;
+    f.current.pending = null;
+    clock.add(new Stop());
+  };
+  useLeaveHandler(leaveLevel);
+
   useBackHandler(() => {
     if (!f.current.isPlaying) return false;
+    leaveLevel();
     navigatorToPreview(cxt, gamesModel);
     return true;
   });
