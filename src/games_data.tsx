@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy as reactLazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { ErrorText, ErrorView } from './app/ErrorView';
 import type { BuildContext } from './utils';
-import { getLocalString } from './utils';
+import { getLocalString, pageRegistry } from './utils';
 import { initGameLevels } from './level_tables';
 import { GamesModel } from './modelGames/GamesModel';
 import { openPreferenceStore } from './platform/prefs';
@@ -14,6 +15,19 @@ export interface GamePageProps {
 }
 
 type Page = ComponentType<GamePageProps>;
+
+/**
+ * A page chunk loaded on first use. A chunk that fails to load (a dropped
+ * connection, a redeploy) is asked for once more before its page shows the error.
+ */
+export function lazy<T extends ComponentType<any>>(load: () => Promise<{ default: T }>) {
+  return reactLazy(() =>
+    load().catch((e: unknown) => {
+      console.warn('page chunk failed to load, trying once more:', e);
+      return load();
+    }),
+  );
+}
 const placeholder = lazy(() => import('./games/PlaceholderGamePage'));
 
 interface CatalogueRow {
@@ -39,7 +53,7 @@ const CATALOGUE: readonly CatalogueRow[] = [
   { id: 'diffSortLvl', titleKey: 'diff_sort_title', descriptionKey: 'diff_sort_description', icon: 'diffSort', storage: 'DiffSort', page: placeholder },
   { id: 'speedCompareLvl', titleKey: 'speed_compare_title', descriptionKey: 'speed_compare_description', icon: 'speedCompare', storage: 'SpeedCompare', page: placeholder },
   { id: 'objectCompareLvl', titleKey: 'object_compare_title', descriptionKey: 'object_compare_description', icon: 'objectCompare', storage: 'ObjectCompare', page: placeholder },
-  { id: 'rangerLvl', titleKey: 'ranger_title', descriptionKey: 'ranger_description', icon: 'ranger', storage: 'Ranger', page: placeholder },
+  { id: 'rangerLvl', titleKey: 'ranger_title', descriptionKey: 'ranger_description', icon: 'ranger', storage: 'Ranger', page: lazy(() => import('./games/ranger/RangerPage')) },
 ];
 
 const byId = (id: string) => CATALOGUE.find((g) => g.id === id);
@@ -76,12 +90,23 @@ export async function updateListAllGames(context: unknown): Promise<GamesModel[]
 
 /** A new page for the entry's game; an unknown id opens the find-figure page. */
 export function getRoute(context: BuildContext, gamesModel: GamesModel): ReactElement {
-  const Page = (byId(gamesModel.id) ?? byId('findFigureLvl')!).page;
+  return gamePageElement((byId(gamesModel.id) ?? byId('findFigureLvl')!).page, context, gamesModel);
+}
+
+/** A game page in its own error view: a failure, or a chunk that cannot load, shows only there. */
+export function gamePageElement(Page: Page, context: BuildContext, gamesModel: GamesModel): ReactElement {
   return (
-    <Suspense fallback={null}>
-      <Page cxt={context} gamesModel={gamesModel} />
-    </Suspense>
+    <ErrorView fallback={(error) => <GameError cxt={context} gamesModel={gamesModel} error={error} />}>
+      <Suspense fallback={null}>
+        <Page cxt={context} gamesModel={gamesModel} />
+      </Suspense>
+    </ErrorView>
   );
+}
+
+function GameError(props: GamePageProps & { error: unknown }) {
+  const Shown = pageRegistry.gameError;
+  return Shown ? <Shown {...props} /> : <ErrorText error={props.error} />;
 }
 
 /** Re-applies the stored language to the translations (and so to the game titles). */
