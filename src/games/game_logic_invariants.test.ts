@@ -19,6 +19,9 @@ import { DiffSortEndState, DiffSortPreEndState } from './diffSort/DiffSortState'
 import { ObjectCompareBloc } from './objectCompare/ObjectCompareBloc';
 import { ObjectCompareAnswerEvent, ObjectCompareEndEvent } from './objectCompare/ObjectCompareEvent';
 import { ObjectCompareEndState, ObjectComparePreEndState } from './objectCompare/ObjectCompareState';
+import { RangerBloc } from './ranger/RangerBloc';
+import { RangerAnswerEvent, RangerChoosedEvent, RangerEndEvent, RangerShowAnimEvent } from './ranger/RangerEvent';
+import { RangerEndState, RangerPreEndState } from './ranger/RangerState';
 import { TableShulteBloc } from './tableShulte/TableShulteBloc';
 import { TableShulteAnswerEvent, TableShulteEndEvent } from './tableShulte/TableShulteEvent';
 import { TableShulteEndState, TableShultePreEndState } from './tableShulte/TableShulteState';
@@ -117,6 +120,27 @@ const GAMES: GameCase<any, any, any>[] = [
     isEnd: (s) => s instanceof ObjectCompareEndState,
     isPreEnd: (s) => s instanceof ObjectComparePreEndState,
   } satisfies GameCase<any, any, ObjectCompareBloc>,
+  {
+    name: 'ranger',
+    levels: 5,
+    make: (random) => new RangerBloc({ random }),
+    event: (rng, bloc: RangerBloc, time) => {
+      const r = rng.next();
+      // Reveals, choices and answers as the page sends them, in any order.
+      if (r < 0.4) {
+        bloc.shownCount = Math.min(bloc.shownCount + 1, bloc.cellCount);
+        return new RangerShowAnimEvent(time);
+      }
+      if (r < 0.7) {
+        bloc.answerStep += 1;
+        return new RangerChoosedEvent(bloc.game, time);
+      }
+      return new RangerAnswerEvent(r < 0.9, time);
+    },
+    end: () => new RangerEndEvent(),
+    isEnd: (s) => s instanceof RangerEndState,
+    isPreEnd: (s) => s instanceof RangerPreEndState,
+  } satisfies GameCase<any, any, RangerBloc>,
 ];
 
 const SEEDS = process.env.INVARIANT_SEED ? [Number(process.env.INVARIANT_SEED)] : Array.from({ length: 40 }, (_, i) => 1000 + i);
