@@ -209,6 +209,57 @@ async function findTwoTaps(browser, url, throttle) {
   return { values, board: `${cells} cells` };
 }
 
+async function findFigureTaps(browser, url, throttle) {
+  const { context, page } = await newPhone(browser, {
+    throttle,
+    storage: { 'quenby.prefs.level_game': 14, 'quenby.prefs.lvl_next_level_find_figure': 14, 'quenby.prefs.is_first': false },
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  await byTestId(page, 'game-findFigureLvl').click();
+  await byTestId(page, 'level-14').click();
+  await byTestId(page, 'cell').first().waitFor({ state: 'visible' });
+  const cells = await byTestId(page, 'cell').count();
+  // Right taps: each one is judged and brings a new 5 x 5 round.
+  const values = await measureTaps(page, TAPS, async (i) => {
+    const target = await byTestId(page, 'target').locator('img').getAttribute('src');
+    const pictures = await byTestId(page, 'cell').evaluateAll((els) => els.map((e) => e.querySelector('img').getAttribute('src')));
+    const points = new RegExp(`\\b${i + 1}/\\d+\\s*$`);
+    return {
+      locator: byTestId(page, 'cell').nth(pictures.indexOf(target)),
+      settled: () => byTestId(page, 'points').filter({ hasText: points }).waitFor(),
+    };
+  });
+  await context.close();
+  return { values, board: `${cells} cells` };
+}
+
+async function concentrationTaps(browser, url, throttle) {
+  const { context, page } = await newPhone(browser, {
+    throttle,
+    storage: { 'quenby.prefs.level_game': 8, 'quenby.prefs.lvl_next_level_concentration': 8, 'quenby.prefs.is_first': false },
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  await byTestId(page, 'game-concentrationLvl').click();
+  await byTestId(page, 'level-8').click();
+  await byTestId(page, 'card').first().waitFor({ state: 'visible' });
+  // The pairs, read while the board is face up; play opens when the preview hides it.
+  const pictures = await byTestId(page, 'card').evaluateAll((els) => els.map((e) => e.querySelector('img').getAttribute('src')));
+  const at = new Map();
+  pictures.forEach((p, i) => at.set(p, [...(at.get(p) ?? []), i]));
+  const pairs = [...at.values()];
+  const board = page.locator(`${TOP} [data-testid="board"]`);
+  // Right pairs: the first card turns, the second reveals the pair, whose verdict follows the overlay.
+  const values = await measureTaps(page, TAPS, async (i) => {
+    if (i % 2 === 0) await board.and(page.locator('[data-can-tap="true"]')).waitFor();
+    const card = byTestId(page, 'card').nth(pairs[i >> 1][i % 2]);
+    return { locator: card, settled: () => card.and(page.locator('[data-open="true"]')).waitFor() };
+  });
+  await context.close();
+  return { values, board: `${pictures.length} cards` };
+}
+
 function latencyFigures(values) {
   const known = values.map((v) => v ?? 0);
   const under = values.filter((v) => v === null).length;
@@ -221,6 +272,8 @@ async function latencySection(browser, url) {
   for (const [name, run] of [
     ['Schulte table, level 9', schulteTaps],
     ['find-two, level 14', findTwoTaps],
+    ['find-figure, level 14', findFigureTaps],
+    ['concentration, level 8', concentrationTaps],
   ]) {
     for (const throttle of [1, THROTTLE]) {
       const r = await run(browser, url, throttle);
