@@ -22,6 +22,12 @@ import { ObjectCompareEndState, ObjectComparePreEndState } from './objectCompare
 import { RangerBloc } from './ranger/RangerBloc';
 import { RangerAnswerEvent, RangerChoosedEvent, RangerEndEvent, RangerShowAnimEvent } from './ranger/RangerEvent';
 import { RangerEndState, RangerPreEndState } from './ranger/RangerState';
+import { ConcentrationBloc } from './concentration/ConcentrationBloc';
+import { ConcentrationAcceptEvent, ConcentrationEndEvent, ConcentrationHideEvent, ConcentrationOpenEvent } from './concentration/ConcentrationEvent';
+import { ConcentrationAnimationState, ConcentrationEndState, ConcentrationMainState, ConcentrationPreEndState } from './concentration/ConcentrationState';
+import { FindFigureLvlBloc } from './findFigureLvl/FindFigureLvlBloc';
+import { FindFigureLvlAnswerEvent, FindFigureLvlEndEvent } from './findFigureLvl/FindFigureLvlEvent';
+import { FindFigureLvlEndState, FindFigureLvlPreEndState } from './findFigureLvl/FindFigureLvlState';
 import { TableShulteBloc } from './tableShulte/TableShulteBloc';
 import { TableShulteAnswerEvent, TableShulteEndEvent } from './tableShulte/TableShulteEvent';
 import { TableShulteEndState, TableShultePreEndState } from './tableShulte/TableShulteState';
@@ -141,7 +147,59 @@ const GAMES: GameCase<any, any, any>[] = [
     isEnd: (s) => s instanceof RangerEndState,
     isPreEnd: (s) => s instanceof RangerPreEndState,
   } satisfies GameCase<any, any, RangerBloc>,
+  {
+    name: 'find-figure',
+    levels: 15,
+    make: (random) => new FindFigureLvlBloc({ random }),
+    event: (rng, bloc: FindFigureLvlBloc, time) => {
+      const { items, target } = bloc.game;
+      // Mostly the target's cell; else any cell, or one of a round already gone.
+      const r = rng.next();
+      const cell = r < 0.8 ? items.find((i) => i.id === target.id) : r < 0.97 ? items[nextInt(rng, items.length)] : undefined;
+      return new FindFigureLvlAnswerEvent(cell ?? { image: '', id: nextInt(rng, 40) - 5 }, time);
+    },
+    end: () => new FindFigureLvlEndEvent(),
+    isEnd: (s) => s instanceof FindFigureLvlEndState,
+    isPreEnd: (s) => s instanceof FindFigureLvlPreEndState,
+  } satisfies GameCase<any, any, FindFigureLvlBloc>,
+  {
+    name: 'concentration',
+    levels: 8,
+    make: (random) => {
+      const bloc = new ConcentrationBloc({ random });
+      bloc.subscribe((s) => {
+        if (s instanceof ConcentrationAnimationState) revealed.set(bloc, s);
+      });
+      return bloc;
+    },
+    event: (rng, bloc: ConcentrationBloc, time) => {
+      const r = rng.next();
+      // Hides, repeated ones included, as the clock row may send them.
+      if (r < 0.1) return new ConcentrationHideEvent();
+      const pair = revealed.get(bloc);
+      if (r > 0.6 && pair) {
+        // The verdict the page sends after its overlay; now and then a stray one.
+        revealed.delete(bloc);
+        return rng.next() < 0.95 ? new ConcentrationAcceptEvent(pair.value, pair.pairId, time) : new ConcentrationAcceptEvent(rng.next() < 0.5, nextInt(rng, 32), time);
+      }
+      // A card turned up as the page does at a tap: mostly the partner of a card already up, and
+      // mostly only while play is open, but late taps too.
+      const items = bloc.game.items;
+      const up = items.find((i) => i.isOpen && !i.isFound);
+      const partner = up && items.findIndex((i) => i !== up && i.id === up.id);
+      const index = partner !== undefined && partner >= 0 && rng.next() < 0.7 ? partner : nextInt(rng, items.length);
+      const open = bloc.state instanceof ConcentrationMainState && bloc.state.canTap;
+      if (open || rng.next() < 0.05) items[index].isOpen = true;
+      return new ConcentrationOpenEvent(time);
+    },
+    end: () => new ConcentrationEndEvent(),
+    isEnd: (s) => s instanceof ConcentrationEndState,
+    isPreEnd: (s) => s instanceof ConcentrationPreEndState,
+  } satisfies GameCase<any, any, ConcentrationBloc>,
 ];
+
+// The pair each concentration logic last revealed, to be judged.
+const revealed = new WeakMap<ConcentrationBloc, ConcentrationAnimationState>();
 
 const SEEDS = process.env.INVARIANT_SEED ? [Number(process.env.INVARIANT_SEED)] : Array.from({ length: 40 }, (_, i) => 1000 + i);
 const EVENTS = 1500;
