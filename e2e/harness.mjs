@@ -193,3 +193,68 @@ export function translations(language) {
 export function exactly(text) {
   return new RegExp('^\\s*' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').trim() + '\\s*$');
 }
+
+/** A game's stored results and progress, by its key suffix ("bees", "diff_sort", ...). */
+export async function storedResults(page, suffix) {
+  return {
+    userTime: await pref(page, `user_time_${suffix}`),
+    countSteps: await pref(page, `count_steps_${suffix}`),
+    nextLevel: await pref(page, `lvl_next_level_${suffix}`),
+    doneLevel: await pref(page, `lvl_done_level_${suffix}`),
+  };
+}
+
+/** The rule row's text on the page on top: the last row of the header card that holds the clock. */
+export function ruleText(page) {
+  return byTestId(page, 'clock').locator('xpath=../../div[last()]').innerText().then((s) => s.trim());
+}
+
+/** The points box's "count/target". */
+export async function pointsShown(page) {
+  return (await byTestId(page, 'points').innerText()).match(/(\d+\/\d+)\s*$/)[1];
+}
+
+/** A CSS colour as the browser computes it ("rgb(r, g, b)") for an ARGB number. */
+export function rgbOf(argb) {
+  return `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+}
+
+/** The level clock's text on the page on top, in seconds. */
+export async function clockSeconds(page) {
+  const [mm, ss] = (await byTestId(page, 'clock').innerText()).trim().split(':').map(Number);
+  return mm * 60 + ss;
+}
+
+/**
+ * With the clock paused: moves it on in small steps until the level clock has
+ * just ticked, so what follows within the next second reads one clock value.
+ * Resolves to that value.
+ */
+export async function alignToTick(page) {
+  const before = await clockSeconds(page);
+  for (let i = 0; i < 25; i++) {
+    await page.clock.runFor(50);
+    await page.waitForTimeout(5);
+    const now = await clockSeconds(page);
+    if (now !== before) return now;
+  }
+  throw new Error(`the level clock stayed at ${before}`);
+}
+
+/** With the clock paused: lets a 300 ms answer overlay grow to its end. */
+export async function runOverlay(page, ms = 400) {
+  await page.clock.runFor(ms);
+  await page.waitForTimeout(5);
+}
+
+/** Waits for the result screen and reads it: won, title, points text, hearts (red/grey) and button text. */
+export async function readResult(page) {
+  await byTestId(page, 'result').waitFor({ state: 'visible' });
+  return {
+    win: (await byTestId(page, 'result').getAttribute('data-win')) === 'true',
+    title: (await byTestId(page, 'result-title').innerText()).trim(),
+    points: await byTestId(page, 'result-points').textContent(),
+    hearts: await byTestId(page, 'result-hearts').locator('[data-heart]').evaluateAll((els) => els.map((e) => e.dataset.heart)),
+    button: (await byTestId(page, 'result-button').innerText()).trim(),
+  };
+}

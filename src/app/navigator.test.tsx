@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 let backKey: () => void = () => {};
 vi.mock('../platform/backkey', () => ({ onBackKey: (cb: () => void) => ((backKey = cb), () => {}) }));
 
-const { Navigator, useBackHandler, useNavigator, FADE_MS } = await import('./navigator');
+const { Navigator, useBackHandler, useLeaveHandler, useNavigator, FADE_MS } = await import('./navigator');
 
 let nav: ReturnType<typeof useNavigator>;
 function Page({ name, onBack }: { name: string; onBack?: () => boolean }) {
@@ -73,5 +73,26 @@ describe('navigator', () => {
     await settle();
     act(() => backKey());
     expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('tells a page once, at the moment it starts to leave, however it leaves; covered pages are not told', async () => {
+    const left: string[] = [];
+    function Leaving({ name }: { name: string }) {
+      useLeaveHandler(() => left.push(name + (document.querySelector(`[data-testid="${name}"]`) ? ' still drawn' : ' gone')));
+      return <Page name={name} />;
+    }
+    render(<Navigator initial={<Leaving name="home" />} routes={{}} />);
+    act(() => nav.push(<Leaving name="picker" />));
+    act(() => nav.replace(<Leaving name="game" />));
+    expect(left).toEqual(['picker still drawn']);
+    act(() => nav.push(<Leaving name="settings" />));
+    act(() => nav.push(<Leaving name="about" />));
+    await settle();
+    expect(left).toEqual(['picker still drawn']);
+    act(() => nav.popUntil('/'));
+    expect(left).toEqual(['picker still drawn', 'game still drawn', 'settings still drawn', 'about still drawn']);
+    await settle();
+    act(() => nav.pop());
+    expect(left).toHaveLength(4);
   });
 });

@@ -28,7 +28,12 @@ interface Route {
 export const FADE_MS = 300;
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
-const RouteContext = createContext<{ id: number; registerBack: (id: number, h: BackHandler | null) => void } | null>(null);
+interface RouteHooks {
+  id: number;
+  registerBack: (id: number, h: BackHandler | null) => void;
+  registerLeave: (id: number, h: (() => void) | null) => void;
+}
+const RouteContext = createContext<RouteHooks | null>(null);
 
 /** Returns true when it handled the back key itself. */
 export type BackHandler = () => boolean | void;
@@ -51,6 +56,22 @@ export function useBackHandler(handler: BackHandler): void {
   }, [route]);
 }
 
+/**
+ * Runs once, synchronously, when the calling page starts to leave the stack
+ * (replaced or popped, by any means). A leaving page stays mounted for its
+ * fade, so work that must not outlive the page (a level's clock) stops here.
+ */
+export function useLeaveHandler(handler: () => void): void {
+  const route = useContext(RouteContext);
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    if (!route) return;
+    route.registerLeave(route.id, () => ref.current());
+    return () => route.registerLeave(route.id, null);
+  }, [route]);
+}
+
 let nextId = 1;
 
 export function Navigator(props: {
@@ -65,6 +86,7 @@ export function Navigator(props: {
   const stackRef = useRef(stack);
   stackRef.current = stack;
   const backHandlers = useRef(new Map<number, BackHandler>());
+  const leaveHandlers = useRef(new Map<number, () => void>());
 
   const make = useCallback((element: ReactElement, name?: string): Route => ({ id: nextId++, name, element, fade: name !== '/' }), []);
 
@@ -91,6 +113,15 @@ export function Navigator(props: {
       stackRef.current = [...next, ...leaving, ...stillLeaving].sort((a, b) => a.id - b.id);
       setStack(stackRef.current);
       retire(leavingIds);
+      for (const id of leavingIds) {
+        const h = leaveHandlers.current.get(id);
+        leaveHandlers.current.delete(id);
+        try {
+          h?.();
+        } catch (e) {
+          console.error(e);
+        }
+      }
     };
     const self: NavigatorApi = {
       push(page, name) {
@@ -139,6 +170,11 @@ export function Navigator(props: {
     else backHandlers.current.delete(id);
   }, []);
 
+  const registerLeave = useCallback((id: number, h: (() => void) | null) => {
+    if (h) leaveHandlers.current.set(id, h);
+    else leaveHandlers.current.delete(id);
+  }, []);
+
   const liveRoutes = stack.filter((r) => !r.leaving);
   const top = liveRoutes[liveRoutes.length - 1];
   const onEntered = useCallback((id: number) => setEntered((e) => new Set(e).add(id)), []);
@@ -157,6 +193,7 @@ export function Navigator(props: {
             hidden={r.id !== top?.id && settled}
             onEntered={onEntered}
             registerBack={registerBack}
+            registerLeave={registerLeave}
           />
         ))}
       </div>
@@ -170,8 +207,9 @@ function RouteLayer(props: {
   hidden: boolean;
   onEntered: (id: number) => void;
   registerBack: (id: number, h: BackHandler | null) => void;
+  registerLeave: (id: number, h: (() => void) | null) => void;
 }) {
-  const { route, top, hidden, onEntered, registerBack } = props;
+  const { route, top, hidden, onEntered, registerBack, registerLeave } = props;
   const [entered, setEntered] = useState(!route.fade);
   useLayoutEffect(() => {
     if (entered) return;
@@ -184,7 +222,7 @@ function RouteLayer(props: {
     const t = setTimeout(() => onEntered(route.id), route.fade ? FADE_MS : 0);
     return () => clearTimeout(t);
   }, [entered, onEntered, route.id, route.fade]);
-  const ctx = useMemo(() => ({ id: route.id, registerBack }), [route.id, registerBack]);
+  const ctx = useMemo(() => ({ id: route.id, registerBack, registerLeave }), [route.id, registerBack, registerLeave]);
   return (
     <RouteContext.Provider value={ctx}>
       <div

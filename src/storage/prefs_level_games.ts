@@ -66,6 +66,7 @@ function store(): PreferenceStore {
 }
 
 const list = (key: string) => store().getStringList(key) ?? [];
+const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 
 /** Level tables, per-level results and progress of every game. */
 class PrefsLevelGamesBase {
@@ -84,12 +85,20 @@ class PrefsLevelGamesBase {
   static setUserTime(g: GameStorageName, v: readonly string[]) { return store().setStringList(gameKeys(g).userTime, v); }
   static getCountSteps(g: GameStorageName): string[] { return list(gameKeys(g).countSteps); }
   static setCountSteps(g: GameStorageName, v: readonly string[]) { return store().setStringList(gameKeys(g).countSteps, v); }
-  static getNextLevel(g: GameStorageName): number { return store().getInt(gameKeys(g).nextLevel) ?? 1; }
+  // Progress read from older versions, other tools or a damaged store is kept
+  // within the game's levels, so no page reads past its tables.
+  /** 1 to the level count. */
+  static getNextLevel(g: GameStorageName): number { return clamp(store().getInt(gameKeys(g).nextLevel) ?? 1, 1, PrefsLevelGamesBase.getMaxLevel(g)); }
   static setNextLevel(g: GameStorageName, level: number) { return store().setInt(gameKeys(g).nextLevel, level); }
-  static getDoneLevel(g: GameStorageName): number { return store().getInt(gameKeys(g).doneLevel) ?? 0; }
+  /** 0 (none) to the level count. */
+  static getDoneLevel(g: GameStorageName): number { return clamp(store().getInt(gameKeys(g).doneLevel) ?? 0, 0, PrefsLevelGamesBase.getMaxLevel(g)); }
   static setDoneLevel(g: GameStorageName, level: number) { return store().setInt(gameKeys(g).doneLevel, level); }
-  /** Nothing stores the level count, so the game's own count is what is used. */
-  static getMaxLevel(g: GameStorageName): number { return store().getInt(gameKeys(g).maxLevel) ?? GAME_STORAGE[g].levels; }
+  /** Nothing stores the level count, so the game's own count is what is used; a stored one outside 1 to it is ignored. */
+  static getMaxLevel(g: GameStorageName): number {
+    const levels = GAME_STORAGE[g].levels;
+    const stored = store().getInt(gameKeys(g).maxLevel);
+    return stored !== undefined && stored >= 1 && stored <= levels ? stored : levels;
+  }
   static isDone(g: GameStorageName): boolean { return store().getBool(gameKeys(g).isDone) ?? false; }
   static setDone(g: GameStorageName) { return store().setBool(gameKeys(g).isDone, true); }
 
@@ -136,7 +145,7 @@ for (const g of GAME_STORAGE_NAMES) {
     [`setNextLevel${g}`]: (n: number) => B.setNextLevel(g, n),
     [`getDoneLevel${g}`]: () => B.getDoneLevel(g),
     [`setDoneLevel${g}`]: (n: number) => B.setDoneLevel(g, n),
-    [`getMaxLevel${g}`]: () => B.getMaxLevel(g),
+    [`getMaxLevel${g}`]: () => PrefsLevelGamesBase.getMaxLevel(g),
     [`isDone${g}`]: () => B.isDone(g),
     [`setDone${g}`]: () => B.setDone(g),
   });

@@ -93,6 +93,28 @@ describe('PrefsLevelGames', () => {
     expect(backend.data).toMatchObject({ lvl_next_level_ranger: 3, lvl_done_level_ranger: 2 });
   });
 
+  // stored level count, next level, done level → read as (Schulte table: 9 levels)
+  it.each([
+    [undefined, undefined, undefined, 9, 1, 0],
+    [5, 3, 2, 5, 3, 2],
+    [9, 9, 9, 9, 9, 9],
+    [0, 4, 3, 9, 4, 3],
+    [-2, 4, 3, 9, 4, 3],
+    [10, 4, 3, 9, 4, 3],
+    [1_000_000, 4, 3, 9, 4, 3],
+    [undefined, 0, -1, 9, 1, 0],
+    [undefined, -5, 0, 9, 1, 0],
+    [undefined, 10, 10, 9, 9, 9],
+    [undefined, 99, 1_000_000, 9, 9, 9],
+    [5, 7, 6, 5, 5, 5],
+    [2.5, 2.5, 'x', 9, 1, 0],
+  ])('stored count %s, next %s, done %s read as %i, %i, %i', async (max, next, done, maxRead, nextRead, doneRead) => {
+    const stored = { lvl_max_level_table_shulte: max, lvl_next_level_table_shulte: next, lvl_done_level_table_shulte: done };
+    await openTestStore(Object.fromEntries(Object.entries(stored).filter(([, v]) => v !== undefined)));
+    expect([PrefsLevelGames.getMaxLevelTableShulte(), PrefsLevelGames.getNextLevelTableShulte(), PrefsLevelGames.getDoneLevelTableShulte()])
+      .toEqual([maxRead, nextRead, doneRead]);
+  });
+
   it('reads a written value back at once and stores true for done', async () => {
     PrefsLevelGames.setNextLevelTower(12);
     expect(PrefsLevelGames.getNextLevelTower()).toBe(12);

@@ -165,6 +165,15 @@ describe('FindTwoLvlBloc end of level', () => {
     expect(states.at(-1)).toBe('STATE FindTwoLvlEndState');
   });
 
+  it('takes no answer and no selection once the lives are spent, however fast they come', async () => {
+    const { bloc, states, send } = await level(2);
+    await send(wrong(), wrong(), wrong(), wrong(), wrong(), wrong(), new FindTwoLvlAnswerEvent(true, 9), new FindTwoLvlChoosedEvent(8));
+    expect([bloc.lives, bloc.score, bloc.pointCount, bloc.lastAnswerTime]).toEqual([0, 0, 0, 30]);
+    expect(states).toEqual([...Array(4).fill('STATE FindTwoLvlMainState'), 'STATE FindTwoLvlPreEndState']);
+    await send(new FindTwoLvlEndEvent());
+    expect(states.at(-1)).toBe('STATE FindTwoLvlEndState');
+  });
+
   it('the end event while a board is in play ends at once, whatever the points', async () => {
     const { states, send } = await level(1);
     await send(new FindTwoLvlChoosedEvent(29), new FindTwoLvlEndEvent());

@@ -70,6 +70,9 @@ export class FindTwoLvlBloc extends Bloc<FindTwoLvlEvent, FindTwoLvlState> {
   protected onEvent(event: FindTwoLvlEvent, emit: (state: FindTwoLvlState) => void): void {
     // A finished level takes nothing more, whatever arrives late.
     if (this.state instanceof FindTwoLvlEndState) return;
+    // With no lives left only the clock's end counts: a pair tapped in the
+    // same frame as the last wrong one is not judged.
+    if (this.state instanceof FindTwoLvlPreEndState && !(event instanceof FindTwoLvlEndEvent)) return;
     if (event instanceof FindTwoLvlChoosedEvent) {
       for (const s of this._choosedItem(event.time)) emit(s);
     } else if (event instanceof FindTwoLvlAnswerEvent) {
@@ -115,7 +118,7 @@ export class FindTwoLvlBloc extends Bloc<FindTwoLvlEvent, FindTwoLvlState> {
         this.lastAnswerTime = answerTime;
         this.pointCount += 1;
       } else {
-        this.lives -= 1;
+        this.lives = Math.max(0, this.lives - 1);
       }
     }
     if (this.lives <= 0) {

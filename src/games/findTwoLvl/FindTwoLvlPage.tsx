@@ -14,6 +14,9 @@ export function tapAnswer(frame: Frame, index: number): void {
   const bloc = frame.bloc;
   const item = bloc.game.items[index];
   if (!item || !frame.isPlaying()) return;
+  // A judged pair stays selected until its answer deals the next board; taps in
+  // between (fast fingers, within one frame) would judge it again.
+  if (bloc.game.items.filter((i) => i.isSelected).length >= 2) return;
   if (item.isSelected) {
     item.isSelected = false;
     bloc.add(new FindTwoLvlChoosedEvent(frame.timerSeconds()));

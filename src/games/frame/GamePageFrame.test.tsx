@@ -11,6 +11,7 @@ vi.mock('../../platform/backkey', () => ({ onBackKey: (cb: () => void) => ((back
 vi.mock('../../platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async () => {}, currentLanguage: () => 'en' }));
 
 const { Bloc } = await import('../../platform/bloc');
+const { Curves } = await import('../../platform/animation');
 const { GamePageFrame, gridMainHeight } = await import('./GamePageFrame');
 const { Navigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
@@ -34,10 +35,13 @@ class FakeGame extends Bloc<E, S> {
   pointCount = 0;
   lastAnswerRight = false;
   ends = 0;
+  /** The answer times received, in order. */
+  answerTimes: number[] = [];
   constructor() { super(new Play()); }
   protected onEvent(e: E, emit: (s: S) => void) {
     if (this.state instanceof Over) return;
     if (e instanceof End) { this.ends++; emit(new Over()); return; }
+    this.answerTimes.push(e.answerTime);
     if (e.right) { this.pointCount++; this.score += 10; } else this.lives--;
     emit(this.lives <= 0 ? new Over() : new Play());
   }
@@ -46,7 +50,9 @@ class FakeGame extends Bloc<E, S> {
 let game: FakeGame;
 const nav = { replace: vi.fn(), push: vi.fn(), replaceNamed: vi.fn(), popUntil: vi.fn(), pop: vi.fn(), maybePop: vi.fn(), canPop: () => true };
 
-function renderFrame() {
+type Params = Parameters<typeof GamePageFrame<E, S, FakeGame>>[0]['params'];
+
+function renderFrame(params: Partial<Params> = {}) {
   const model = new GamesModel('findTwoLvl', 'Find', 'd', 'i', 0, 1, 15);
   const page = (
     <GamePageFrame<E, S, FakeGame>
@@ -57,7 +63,7 @@ function renderFrame() {
       endEvent={() => new End()}
       isEndState={(s) => s instanceof Over}
       taskKey="task"
-      params={{ boardStates: (s) => s instanceof Play }}
+      params={{ boardStates: (s) => s instanceof Play, ...params }}
       board={(frame) => (
         <>
           <button onClick={() => frame.tapAnswer(true, (t) => new Answer(true, t))}>right</button>
@@ -166,6 +172,91 @@ describe('game page frame', () => {
     expect(nav.replace).toHaveBeenCalledOnce();
     expect(nav.replace.mock.calls[0][0].type).toBe(PreviewGamePage);
     expect(PrefsLevelGames.getUserTimeFindTwo()).toEqual([]);
+  });
+
+  // The page stays drawn for its fade after it is left, while its clock runs out.
+  it.each([
+    ['the back key', async () => backKey()],
+    ['the app bar arrow', async () => screen.getByLabelText('back').click()],
+  ])('%s in the last second ends the level for good: nothing stored, no result', async (_how, leave) => {
+    renderFrame();
+    await act(async () => screen.getByText('right').click());
+    await tick(29_400);
+    expect(clockText()).toBe('00:01');
+    await act(leave);
+    await tick(3_000);
+    expect(game.ends).toBe(0);
+    expect(nav.replace.mock.calls.map((c) => c[0].type).filter((t) => t !== PreviewGamePage)).toEqual([]);
+    expect(sounds).not.toContain('tap.mp3');
+    expect([PrefsLevelGames.getUserTimeFindTwo(), PrefsLevelGames.getCountStepsFindTwo(), PrefsLevelGames.getNextLevelFindTwo()]).toEqual([[], [], 1]);
+  });
+});
+
+describe('late answers and the level score', () => {
+  // A 1.5 s overlay, so the clock moves on between the tap and the answer.
+  const slow = { answerTiming: 'animationEnd', answerAnimation: { durationMs: 1_500, curve: Curves.linear } } as const;
+
+  it.each([
+    // [answer time read, clock at the tap, answer time received]
+    ['tap', '00:28', 28],
+    ['overlayEnd', '00:28', 27],
+  ] as const)('with the answer time read at the %s, a tap at %s answers %d', async (answerTimeAt, atTap, expected) => {
+    renderFrame({ ...slow, answerTimeAt });
+    await tick(2_050);
+    expect(clockText()).toBe(atTap);
+    await act(async () => screen.getByText('right').click());
+    await tick(100);
+    expect(game.answerTimes).toEqual([]);
+    await tick(1_500);
+    expect(game.answerTimes).toEqual([expected]);
+  });
+
+  it('stores the level score taken from another field of the game logic', async () => {
+    renderFrame({ levelScore: (g) => g.pointCount * 7 });
+    for (let i = 0; i < 3; i++) {
+      await act(async () => screen.getByText('right').click());
+      await tick(100);
+    }
+    await tick(31_000);
+    expect(PrefsLevelGames.getCountStepsFindTwo()).toEqual(['21']);
+  });
+});
+
+describe("a page's own reactions and layout", () => {
+  it('sees every state after the frame, may run the overlay itself, hears it run back, and sees nothing once the level ended', async () => {
+    const seen: [string, number, number][] = [];
+    const statuses: string[] = [];
+    renderFrame({
+      onState: (s, frame) => {
+        seen.push([s.constructor.name, game.pointCount, game.lives]);
+        if (s instanceof Play && game.lives === 5) frame.startAnswerAnimation();
+      },
+      answerAnimation: { durationMs: 300, curve: Curves.ease, onStatus: (st) => statuses.push(st) },
+    });
+    const scale = () => screen.getByTestId('answer-overlay').querySelector('svg')!.style.transform;
+    // An answer that does not come through the frame's tap.
+    await act(async () => game.add(new Answer(true, 30)));
+    await tick(150);
+    expect(scale()).not.toBe('scale(0)');
+    expect(statuses).toEqual(['forward']);
+    await tick(500);
+    expect(statuses).toEqual(['forward', 'completed', 'reverse', 'dismissed']);
+    expect(scale()).toBe('scale(0)');
+    expect(sounds).toEqual([]);
+    for (let i = 0; i < 5; i++) await act(async () => game.add(new Answer(false, 30)));
+    await tick(50);
+    expect(nav.replace).toHaveBeenCalledOnce();
+    expect(seen).toEqual([['Play', 1, 5], ['Play', 1, 4], ['Play', 1, 3], ['Play', 1, 2], ['Play', 1, 1]]);
+    // The end state saved as usual.
+    expect(PrefsLevelGames.getCountStepsFindTwo()).toEqual(['10']);
+  });
+
+  it.each([
+    [{}, '100px'],
+    [{ bodyPaddingTop: 85 }, '85px'],
+  ])('the body card with %o keeps %s above its content', (params, padding) => {
+    renderFrame(params);
+    expect(screen.getByTestId('board-card').style.paddingTop).toBe(padding);
   });
 });
 

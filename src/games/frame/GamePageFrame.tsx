@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBackHandler } from '../../app/navigator';
+import { useBackHandler, useLeaveHandler } from '../../app/navigator';
 import type { GamePageProps } from '../../games_data';
 import { Curves, CurvedAnimation, useAnimationController, useAnimationValue, type Animation, type Curve } from '../../platform/animation';
 import type { Bloc } from '../../platform/bloc';
@@ -26,7 +26,8 @@ import { currentLevel, formatClock, saveResultToPref } from './save_result';
 
 /** What the frame reads and writes of a game's logic. */
 export interface GameLogic<E, S> extends Bloc<E, S> {
-  score: number;
+  /** Games without a speed score give the frame another level score (`levelScore`). */
+  score?: number;
   lives: number;
   pointCount: number;
   lastAnswerRight: boolean;
@@ -55,12 +56,20 @@ export interface FrameParams<E, S, B extends GameLogic<E, S>> {
   boardStates: (state: S) => boolean;
   /** 10. The answer event goes at the tap, or when the answer animation completes. */
   answerTiming?: 'tap' | 'animationEnd';
+  /** With a late answer: its `answerTime` is the clock value at the tap, or when the overlay completes. */
+  answerTimeAt?: 'tap' | 'overlayEnd';
   /** 11. Save at the end state only, or on every state. */
   saveTiming?: 'end' | 'every';
   /** 12. Where the level ends. */
   endPath?: 'result' | 'picker';
   /** 13. Which info boxes are shown. */
   infoBoxes?: 'pointsAndLives' | 'points' | 'none';
+  /** The level's stored score, refreshed on every state; standard: the game logic's `score`. */
+  levelScore?: (bloc: B) => number;
+  /** The page's own reaction to every state of its game logic, after the frame's; none once the level has ended. */
+  onState?: (state: S, frame: FrameApi<E, B>) => void;
+  /** Inner space above the body card's content; standard 100. */
+  bodyPaddingTop?: number;
 }
 
 /** Main height of the grid games: the screen less 163, unless that leaves too little room for the board. */
@@ -87,6 +96,8 @@ export interface FrameApi<E, B> {
   isPlaying(): boolean;
   /** The standard answer: sound, rightness, overlay, then the game's answer event. */
   tapAnswer(right: boolean, event: (answerTime: number) => E): void;
+  /** Runs the answer overlay once, with no sound and no answer event (for games that answer on their own). */
+  startAnswerAnimation(): void;
   playSound(file: string): void;
 }
 
@@ -117,9 +128,12 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     mainHeight: (sh: number) => sh - 163,
     ruleBox: { width: 200, height: 45 },
     answerTiming: 'tap' as const,
+    answerTimeAt: 'tap' as const,
     saveTiming: 'end' as const,
     endPath: 'result' as const,
     infoBoxes: 'pointsAndLives' as const,
+    levelScore: (b: B) => b.score ?? 0,
+    bodyPaddingTop: 100,
     ...params,
   };
   const level = () => currentLevel(Prefs.getLevelGame(), PrefsLevelGames.getMaxLevel(game));
@@ -163,8 +177,11 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
       bloc.lastAnswerRight = right;
       const answerTime = f.current.timerSeconds;
       if (p.answerTiming === 'tap') bloc.add(event(answerTime));
-      else f.current.pending = () => bloc.add(event(answerTime));
+      else f.current.pending = () => bloc.add(event(p.answerTimeAt === 'overlayEnd' ? f.current.timerSeconds : answerTime));
       controller.forward(0);
+    },
+    startAnswerAnimation() {
+      if (f.current.isPlaying) controller.forward(0);
     },
   };
   const apiRef = useRef(api);
@@ -203,7 +220,8 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     const d = state.duration;
     f.current.timerSeconds = d;
     p.tickHook?.(d, apiRef.current);
-    if (d === 0 && (!p.zeroGuard || !f.current.isTimeOver)) {
+    // A level already ended or left (the back key in its last second) does not end again.
+    if (d === 0 && f.current.isPlaying && (!p.zeroGuard || !f.current.isTimeOver)) {
       f.current.isTimeOver = true;
       clock.add(new Stop());
       bloc.add(props.endEvent());
@@ -239,13 +257,14 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
   useBlocListener(bloc, (state) => {
     // Once the level has ended nothing that arrives late may save again.
     if (!f.current.isPlaying) return;
-    f.current.levelScore = bloc.score;
+    f.current.levelScore = p.levelScore(bloc);
     const won = bloc.pointCount >= Number.parseInt(PrefsLevelGames.getNeedFind(game)[level() - 1], 10);
     const isEnd = props.isEndState(state);
     if (p.saveTiming === 'every' || isEnd) {
       saveResultToPref({ game, level: level(), won, timerSeconds: f.current.timerSeconds, levelScore: f.current.levelScore, model: gamesModel, logProgress: props.logSaveProgress });
     }
     if (isEnd) _startResult();
+    if (f.current.isPlaying) p.onState?.(state, apiRef.current);
   });
 
   useEffect(
@@ -283,8 +302,19 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     return () => cancelAnimationFrame(id);
   }, []);
 
+  // Leaving ends the level for good: the page stays drawn for its fade, but its
+  // clock is stopped, so nothing is saved or shown after the player has gone.
+  const leaveLevel = () => {
+    if (!f.current.isPlaying) return;
+    f.current.isPlaying = false;
+    f.current.pending = null;
+    clock.add(new Stop());
+  };
+  useLeaveHandler(leaveLevel);
+
   useBackHandler(() => {
     if (!f.current.isPlaying) return false;
+    leaveLevel();
     navigatorToPreview(cxt, gamesModel);
     return true;
   });
@@ -304,7 +334,7 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
         style={{
           position: 'absolute',
           inset: '25px 16px 70px 16px',
-          padding: '100px 30px 25px 30px',
+          padding: `${p.bodyPaddingTop}px 30px 25px 30px`,
           background: card,
           borderRadius: 10,
           boxSizing: 'border-box',

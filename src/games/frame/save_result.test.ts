@@ -13,21 +13,27 @@ describe('saveResultToPref', () => {
     initGameLevels();
   });
 
-  // The tower-sized progress rules, exercised on a 30-level table through a stored level count.
+  // The progress rules on find-two's 15 levels.
   it.each([
     // level, next before, won, next after, done after, completed
-    [29, 29, true, 30, 29, true],
-    [30, 30, true, 30, 30, true],
-    [12, 20, true, 20, 0, false],
-    [12, 30, true, 30, 12, true],
+    [14, 14, true, 15, 14, true],
+    [15, 15, true, 15, 15, true],
+    [6, 10, true, 10, 0, false],
+    [6, 15, true, 15, 6, true],
     [4, 4, false, 4, 0, false],
     [3, 5, true, 5, 0, false],
+    [1, 1, true, 2, 1, false],
+    // A level past the stored next one (data from elsewhere) unlocks no level above the count.
+    [15, 3, true, 15, 15, true],
   ])('level %i with next level %i, won %s: next %i, done %i, completed %s', async (level, next, won, nextAfter, doneAfter, completed) => {
-    await openTestStore({ lvl_max_level_find_two: 30, lvl_next_level_find_two: next, lvl_times_find_two: Array(30).fill('60') });
+    const { backend } = await openTestStore({ lvl_next_level_find_two: next, lvl_times_find_two: Array(15).fill('60') });
     const m = model();
     saveResultToPref({ game: 'FindTwo', level, won, timerSeconds: 42, levelScore: 350, model: m });
     expect([PrefsLevelGames.getNextLevelFindTwo(), PrefsLevelGames.getDoneLevelFindTwo(), PrefsLevelGames.isDoneFindTwo()]).toEqual([nextAfter, doneAfter, completed]);
     expect(m.isWin).toBe(won);
+    await Promise.resolve();
+    // What is stored, not only what is read back through the clamp.
+    expect(backend.data.lvl_next_level_find_two).toBe(nextAfter);
   });
 
   it('stores time used and score at the level place: replaces a replay, appends the next level', async () => {

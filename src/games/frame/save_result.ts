@@ -40,7 +40,8 @@ export function saveResultToPref({ game, level, won, timerSeconds, levelScore, m
   const max = P.getMaxLevel(game);
   if (P.getNextLevel(game) < level + 1 && P.getNextLevel(game) < max) {
     void P.setDoneLevel(game, level);
-    void P.setNextLevel(game, level + 1);
+    // A level played past the stored next one (data from elsewhere) still unlocks no level above the count.
+    void P.setNextLevel(game, Math.min(level + 1, max));
   }
   const next = P.getNextLevel(game);
   if (logProgress) logE(`PrefsLevelGames.getNextLevel${game}() ${next}`);

@@ -1,0 +1,115 @@
+import { Bloc } from '../../platform/bloc';
+import { defaultRandom, nextInt, shuffle, type RandomSource } from '../../platform/random';
+import { Prefs } from '../../storage/prefs';
+import { PrefsLevelGames } from '../../storage/prefs_level_games';
+import { FindFigureGameModel, FindFigureItemGame } from '../../modelGames/FindFigureGameModel';
+import { FindFigureLvlAnswerEvent, FindFigureLvlEndEvent, type FindFigureLvlEvent } from './FindFigureLvlEvent';
+import { FindFigureLvlEndState, FindFigureLvlMainState, FindFigureLvlPreEndState, type FindFigureLvlState } from './FindFigureLvlState';
+
+const PICTURES = 30;
+
+// cells → [columns, width, height]: 50 px a column and a row.
+const GRID: Record<number, [number, number, number]> = {
+  4: [2, 100, 100],
+  6: [3, 150, 100],
+  8: [4, 200, 100],
+  12: [3, 150, 200],
+  16: [4, 200, 200],
+  20: [5, 250, 200],
+  25: [5, 250, 250],
+  30: [6, 300, 250],
+};
+
+/**
+ * Find-figure: one target picture above a grid of different pictures. Every
+ * tap is judged and brings a new round; the level ends only when the page
+ * reports that the clock reached 0.
+ */
+export class FindFigureLvlBloc extends Bloc<FindFigureLvlEvent, FindFigureLvlState> {
+  /** The current round. */
+  game = new FindFigureGameModel();
+  /** Cells per level. */
+  readonly sizeTable = [4, 6, 8, 8, 8, 12, 12, 12, 16, 16, 16, 20, 20, 25, 25];
+  /** Cells of the current round. */
+  cellCount = 4;
+  /** Stored level − 1; a stored level out of range is read as the nearest one. */
+  levelIndex: number;
+  /** Right taps this level. */
+  pointCount = 0;
+  /** Picture numbers 0..29 in this round's random order. */
+  imageOrder: number[] = [];
+  /** Sum of the speed brackets of the right taps. */
+  score = 0;
+  lives = 5;
+  gridWidth = 100.0;
+  gridHeight = 100.0;
+  columnCount = 2;
+  /** Clock value at the last right tap; starts at the level time. */
+  lastAnswerTime: number;
+  /** Rightness of the last tap; written by the page, read by its answer overlay. */
+  lastAnswerRight = false;
+
+  private readonly random: RandomSource;
+
+  constructor({ random = defaultRandom }: { random?: RandomSource } = {}) {
+    super(new FindFigureLvlMainState());
+    this.random = random;
+    const level = Math.min(Math.max(Prefs.getLevelGame(), 1), this.sizeTable.length);
+    this.levelIndex = level - 1;
+    this.lastAnswerTime = Number.parseInt(PrefsLevelGames.getTimesFindFigure()[this.levelIndex], 10);
+    this.generateLevel();
+  }
+
+  protected onEvent(event: FindFigureLvlEvent, emit: (state: FindFigureLvlState) => void): void {
+    // A finished level takes nothing more, whatever arrives late.
+    if (this.state instanceof FindFigureLvlEndState) return;
+    if (event instanceof FindFigureLvlAnswerEvent) {
+      for (const s of this._toState(true, { answer: event.answer, answerTime: event.answerTime })) emit(s);
+    } else if (event instanceof FindFigureLvlEndEvent) {
+      emit(new FindFigureLvlEndState());
+    }
+  }
+
+  /** Builds a new round: n different pictures, one of them the target. */
+  generateLevel(): void {
+    this.cellCount = this.sizeTable[this.levelIndex];
+    const n = this.cellCount;
+    this.setSizeGrid();
+    this.imageOrder = shuffle(this.random, Array.from({ length: PICTURES }, (_, i) => i));
+    // The shuffled picture order already places the pictures: cells keep it.
+    this.game.items = Array.from({ length: n }, (_, i) => new FindFigureItemGame(`assets/im_games/im_games_${this.imageOrder[i] + 1}.png`, i));
+    const picked = this.game.items[nextInt(this.random, n)];
+    this.game.target = new FindFigureItemGame(picked.image, picked.id);
+  }
+
+  /** Grid size and columns for `cellCount`; an unknown count leaves them as they are. */
+  setSizeGrid(): void {
+    const grid = GRID[this.cellCount];
+    if (!grid) return;
+    [this.columnCount, this.gridWidth, this.gridHeight] = grid;
+  }
+
+  /** The states after a tap; with `isAnswer` false only the next round is built. */
+  private *_toState(
+    isAnswer: boolean,
+    { answer, answerTime = 0 }: { answer?: FindFigureItemGame; answerTime?: number } = {},
+  ): Generator<FindFigureLvlState> {
+    if (isAnswer) {
+      if (answer?.id === this.game.target.id) {
+        // Seconds since the previous right tap (or the level's start).
+        const d = this.lastAnswerTime - answerTime;
+        this.score += d <= 1 ? 150 : d === 2 ? 100 : 50;
+        this.lastAnswerTime = answerTime;
+        this.pointCount += 1;
+      } else {
+        this.lives -= 1;
+      }
+    }
+    if (this.lives <= 0) {
+      yield new FindFigureLvlPreEndState();
+      return;
+    }
+    this.generateLevel();
+    yield new FindFigureLvlMainState();
+  }
+}

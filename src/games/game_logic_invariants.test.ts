@@ -1,0 +1,187 @@
+// Long random event sequences against every game's logic. Each run is fixed by
+// its seed, and a failure names the seed so it can be replayed on its own
+// (set INVARIANT_SEED=<seed> to run just that one).
+import { afterEach, beforeEach, describe, it, vi } from 'vitest';
+import { initGameLevels } from '../level_tables';
+import type { Bloc } from '../platform/bloc';
+import { nextInt, seededRandom, type RandomSource } from '../platform/random';
+import { Prefs } from '../storage/prefs';
+import { openTestStore } from '../storage/testing';
+import { FindTwoLvlBloc } from './findTwoLvl/FindTwoLvlBloc';
+import { FindTwoLvlAnswerEvent, FindTwoLvlChoosedEvent, FindTwoLvlEndEvent } from './findTwoLvl/FindTwoLvlEvent';
+import { FindTwoLvlEndState, FindTwoLvlPreEndState } from './findTwoLvl/FindTwoLvlState';
+import { BeesBloc } from './bees/BeesBloc';
+import { BeesAnswerEvent, BeesEndEvent, BeesStartEvent } from './bees/BeesEvent';
+import { BeesEndState, BeesPreEndState } from './bees/BeesState';
+import { TableShulteBloc } from './tableShulte/TableShulteBloc';
+import { TableShulteAnswerEvent, TableShulteEndEvent } from './tableShulte/TableShulteEvent';
+import { TableShulteEndState, TableShultePreEndState } from './tableShulte/TableShulteState';
+
+/** What every game logic shows the page. */
+interface Logic<E, S> extends Bloc<E, S> {
+  score: number;
+  lives: number;
+  pointCount: number;
+}
+
+/**
+ * One game under test. `event` draws one random event the page could send
+ * (and some it should not: late, repeated, out of range); `time` is the
+ * clock value the page would pass with it.
+ */
+interface GameCase<E, S, B extends Logic<E, S>> {
+  name: string;
+  levels: number;
+  make: (random: RandomSource) => B;
+  event: (rng: RandomSource, bloc: B, time: number) => E;
+  end: () => E;
+  isEnd: (state: S) => boolean;
+  /** A state after which only the end state may follow and no answer counts. */
+  isPreEnd?: (state: S) => boolean;
+}
+
+// Adding a game: one entry here.
+const GAMES: GameCase<any, any, any>[] = [
+  {
+    name: 'find-two',
+    levels: 15,
+    make: (random) => new FindTwoLvlBloc({ random }),
+    event: (rng, _bloc: FindTwoLvlBloc, time) => {
+      const r = rng.next();
+      if (r < 0.35) return new FindTwoLvlChoosedEvent(time);
+      // Mostly right pairs, so levels run long and score.
+      return new FindTwoLvlAnswerEvent(r < 0.75, time);
+    },
+    end: () => new FindTwoLvlEndEvent(),
+    isEnd: (s) => s instanceof FindTwoLvlEndState,
+    isPreEnd: (s) => s instanceof FindTwoLvlPreEndState,
+  } satisfies GameCase<any, any, FindTwoLvlBloc>,
+  {
+    name: 'Schulte table',
+    levels: 9,
+    make: (random) => new TableShulteBloc({ random }),
+    event: (rng, bloc: TableShulteBloc, time) => {
+      const r = rng.next();
+      // The right tile most of the time, else any tile or none on the board.
+      const answer = r < 0.96 ? bloc.nextNumber : r < 0.99 ? 1 + nextInt(rng, bloc.cellCount) : nextInt(rng, 50) - 5;
+      return new TableShulteAnswerEvent(answer, time);
+    },
+    end: () => new TableShulteEndEvent(),
+    isEnd: (s) => s instanceof TableShulteEndState,
+    isPreEnd: (s) => s instanceof TableShultePreEndState,
+  } satisfies GameCase<any, any, TableShulteBloc>,
+  {
+    name: 'bees',
+    levels: 11,
+    make: (random) => new BeesBloc({ random }),
+    event: (rng, bloc: BeesBloc, time) => {
+      const r = rng.next();
+      if (r < 0.02) return new BeesStartEvent();
+      // Mostly the right arrow, judged as the page does.
+      const tapped = r < 0.85 ? bloc.rightAnswer : nextInt(rng, 4);
+      return new BeesAnswerEvent(tapped === bloc.rightAnswer, time);
+    },
+    end: () => new BeesEndEvent(),
+    isEnd: (s) => s instanceof BeesEndState,
+    isPreEnd: (s) => s instanceof BeesPreEndState,
+  } satisfies GameCase<any, any, BeesBloc>,
+];
+
+const SEEDS = process.env.INVARIANT_SEED ? [Number(process.env.INVARIANT_SEED)] : Array.from({ length: 40 }, (_, i) => 1000 + i);
+const EVENTS = 1500;
+
+const flush = () => new Promise((r) => setImmediate(r));
+
+interface Seen {
+  state: string;
+  end: boolean;
+  preEnd: boolean;
+  lives: number;
+  score: number;
+  pointCount: number;
+}
+
+async function run<E, S, B extends Logic<E, S>>(game: GameCase<E, S, B>, seed: number): Promise<void> {
+  const rng = seededRandom(seed);
+  const fail = (what: string): never => {
+    throw new Error(`${game.name}, seed ${seed}: ${what} (replay: INVARIANT_SEED=${seed})`);
+  };
+  const { backend } = await openTestStore();
+  initGameLevels();
+  // Stored levels from elsewhere too: below 1 and above the count.
+  const stored = [-3, 0, game.levels + 1, 1000][nextInt(rng, 16)] ?? 1 + nextInt(rng, game.levels);
+  await Prefs.setLevelGame(stored);
+  await flush();
+
+  const bloc = game.make(seededRandom(seed * 7919 + 1));
+  const seen: Seen[] = [];
+  bloc.subscribe((s) =>
+    seen.push({
+      state: String(s),
+      end: game.isEnd(s),
+      preEnd: game.isPreEnd?.(s) ?? false,
+      lives: bloc.lives,
+      score: bloc.score,
+      pointCount: bloc.pointCount,
+    }),
+  );
+
+  // A clock counting down from a random level length; the end event goes when
+  // it reaches 0, sometimes early, sometimes again later. Events come in bursts
+  // of one to six, as fast fingers send them within one frame.
+  let time = 20 + nextInt(rng, 100);
+  let ended = false;
+  let afterEnd: string | null = null;
+  for (let i = 0; i < EVENTS; ) {
+    const burst = 1 + nextInt(rng, 6);
+    for (let k = 0; k < burst; k++, i++) {
+      if (rng.next() < 0.08 && time > 0) time -= 1;
+      const endNow = (time === 0 && !ended) || rng.next() < (ended ? 0.05 : 0.002);
+      if (endNow) ended = true;
+      bloc.add(endNow ? game.end() : game.event(rng, bloc, time));
+    }
+    await flush();
+    if (afterEnd === null && seen.some((s) => s.end)) afterEnd = JSON.stringify(backend.data);
+  }
+  await flush();
+  if (!ended) {
+    bloc.add(game.end());
+    await flush();
+  }
+
+  seen.forEach((s, i) => {
+    if (!(s.lives >= 0 && s.lives <= 5)) fail(`lives ${s.lives} at state #${i} ${s.state}`);
+  });
+  const ends = seen.filter((s) => s.end).length;
+  if (ends !== 1) fail(`${ends} end states`);
+  if (!seen[seen.length - 1].end) fail(`a state after the end: ${seen.slice(seen.findIndex((s) => s.end)).map((s) => s.state).join(', ')}`);
+  const pre = seen.findIndex((s) => s.preEnd);
+  if (pre >= 0) {
+    const after = seen.slice(pre + 1);
+    if (after.some((s) => !s.end)) fail(`after the pre-end state: ${after.map((s) => s.state).join(', ')}`);
+    const last = seen[seen.length - 1];
+    const frozen = seen[pre];
+    if (last.lives !== frozen.lives || last.score !== frozen.score || last.pointCount !== frozen.pointCount) {
+      fail(`an answer counted after the pre-end state: ${JSON.stringify(frozen)} → ${JSON.stringify(last)}`);
+    }
+  }
+  const final = seen[seen.length - 1];
+  if (bloc.lives !== final.lives || bloc.score !== final.score || bloc.pointCount !== final.pointCount) {
+    fail('counters changed after the end state');
+  }
+  await bloc.close();
+  await flush();
+  if (JSON.stringify(backend.data) !== afterEnd) fail('the store changed after the end state');
+}
+
+// Game logic may log each answer; thousands of lines tell nothing here.
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe.each(GAMES.map((g) => [g.name, g] as const))('%s under random events', (_name, game) => {
+  it.each(SEEDS)(`keeps its invariants over ${EVENTS} events, seed %i`, (seed) => run(game, seed));
+});

@@ -1,0 +1,109 @@
+import { Bloc } from '../../platform/bloc';
+import { shuffle, type RandomSource } from '../../platform/random';
+
+/**
+ * The games where every answer, right or wrong, brings a new round (bees,
+ * diff-sort, speed-compare, object-compare, ranger) share this: a right answer
+ * scores by speed, a wrong one costs a life, and the level ends when the lives
+ * are gone or the clock reports time up. Each game keeps its own point table,
+ * speed reference, round and states.
+ */
+
+/** Translates a key; the page passes the app's translator. */
+export type Translate = (key: string) => string;
+
+/**
+ * Points for a right answer `d` seconds after the reference: `points[0]` for
+ * d ≤ 1 (a negative d included), `points[k − 1]` for d = k, and the last entry
+ * for every d past the table.
+ */
+export function speedPoints(points: readonly number[], d: number): number {
+  return points[Math.min(Math.max(d, 1), points.length) - 1];
+}
+
+export abstract class QuickAnswerBloc<E, S> extends Bloc<E, S> {
+  /** Sum of the speed points of right answers. */
+  score = 0;
+  lives = 5;
+  /** Right answers this level. */
+  pointCount = 0;
+  /** Remaining seconds at the previous right answer: the speed reference. */
+  lastAnswerTime: number;
+  /** Written by the page at the tap, read by its answer overlay. */
+  lastAnswerRight = false;
+
+  protected constructor(
+    initialState: S,
+    /** Points by seconds since the reference (see `speedPoints`). */
+    protected readonly speedTable: readonly number[],
+    /** The reference of the level's first right answer. */
+    firstReference: number,
+  ) {
+    super(initialState);
+    this.lastAnswerTime = firstReference;
+  }
+
+  /** The game's end state: once in it, every event is ignored. */
+  protected abstract isEndState(state: S): boolean;
+  protected abstract preEndState(): S;
+  protected abstract endState(): S;
+  /** Deals the next round and answers the state that shows it. */
+  protected abstract nextRound(): S;
+  /** The states of one event. */
+  protected abstract respond(event: E): Iterable<S>;
+
+  protected onEvent(event: E, emit: (state: S) => void): void {
+    // A finished level takes nothing more, whatever arrives late.
+    if (this.isEndState(this.state)) return;
+    for (const s of this.respond(event)) emit(s);
+  }
+
+  /** The answer step; with `isAnswer` false only the next round is dealt. */
+  protected *_toState(
+    isAnswer: boolean,
+    { answer = false, answerTime = 0 }: { answer?: boolean; answerTime?: number } = {},
+  ): Generator<S> {
+    if (isAnswer) {
+      if (answer) this.onRightAnswer(answerTime);
+      else this.onWrongAnswer(answerTime);
+    }
+    if (this.lives < 1) {
+      yield* this.endStates();
+      return;
+    }
+    yield this.nextRound();
+  }
+
+  protected onRightAnswer(answerTime: number): void {
+    this.score += speedPoints(this.speedTable, this.lastAnswerTime - answerTime);
+    this.lastAnswerTime = answerTime;
+    this.pointCount += 1;
+  }
+
+  /** A wrong answer keeps the score and the speed reference. */
+  protected onWrongAnswer(_answerTime: number): void {
+    this.lives -= 1;
+  }
+
+  /** Time up or no lives left. */
+  protected *endStates(): Generator<S> {
+    yield this.preEndState();
+    yield this.endState();
+  }
+}
+
+/** Board picture k (0 to 29) of the shared set. */
+export const gamePicture = (k: number): string => `assets/im_games/im_games_${k + 1}.png`;
+
+export const GAME_PICTURES = 30;
+
+/**
+ * A round of `count` different pictures in random cells of a grid of `cells`:
+ * `order` is 0..29 shuffled (picture i of the round is `order[i]`), and
+ * `layout[c]` is the round's picture number in cell c, or null for an empty cell.
+ */
+export function dealPictureCells(random: RandomSource, count: number, cells: number): { order: number[]; layout: (number | null)[] } {
+  const order = shuffle(random, Array.from({ length: GAME_PICTURES }, (_, i) => i));
+  const layout = Array.from({ length: cells }, (_, c) => (c < count ? c : null));
+  return { order, layout: shuffle(random, layout) };
+}

@@ -1,0 +1,124 @@
+import { Bloc } from '../../platform/bloc';
+import { defaultRandom, shuffle, type RandomSource } from '../../platform/random';
+import { Prefs } from '../../storage/prefs';
+import { emptyCells, SuperMemoryGameModel, SuperMemoryItemGame } from '../../modelGames/SuperMemoryGameModel';
+import { setPictureGridSize } from '../grid/picture_grid';
+import {
+  SuperMemoryLvlAnswerEvent,
+  SuperMemoryLvlEndEvent,
+  SuperMemoryLvlPauseEvent,
+  SuperMemoryLvlStartEvent,
+  type SuperMemoryLvlEvent,
+} from './SuperMemoryLvlEvent';
+import {
+  SuperMemoryLvlEndState,
+  SuperMemoryLvlPauseState,
+  SuperMemoryLvlPreEndState,
+  SuperMemoryLvlStartState,
+  type SuperMemoryLvlState,
+} from './SuperMemoryLvlState';
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+/**
+ * Super-memory: pictures appear one at a time in free cells; the player taps
+ * the one that has just appeared. A full grid tapped right empties and starts
+ * a new round. Right taps are only counted: there is no speed score.
+ */
+export class SuperMemoryLvlBloc extends Bloc<SuperMemoryLvlEvent, SuperMemoryLvlState> {
+  /** The board in play; the same object all level, its cells replaced each round. */
+  game = new SuperMemoryGameModel();
+  /** Cells per level. */
+  readonly sizeTable = [4, 6, 8, 8, 8, 12, 12, 12, 16, 16, 16, 20, 20, 25, 25];
+  /** The i-th picture of a round is im_games_(imageOrder[i] + 1). */
+  imageOrder: number[] = [];
+  /** The i-th picture of a round goes into cell positions[i]. */
+  positions: number[] = [];
+  lives = 5;
+  /** Index within the round of the picture placed last; the right taps of this round. */
+  stepIndex = 0;
+  /** Written by the page at the tap, read by its answer overlay. */
+  lastAnswerRight = false;
+  cellCount = 4;
+  gridWidth = 100.0;
+  gridHeight = 100.0;
+  columnCount = 2;
+  /** Right taps in the whole level; also the level's stored score. */
+  pointCount = 0;
+
+  private readonly random: RandomSource;
+
+  constructor({ random = defaultRandom }: { random?: RandomSource } = {}) {
+    // The first frame shows an empty grid of its own.
+    super(new SuperMemoryLvlStartState(new SuperMemoryGameModel()));
+    this.random = random;
+    // A stored level out of range is read as the nearest one.
+    const level = Math.min(Math.max(Math.trunc(Prefs.getLevelGame()) || 1, 1), this.sizeTable.length);
+    this.cellCount = this.sizeTable[level - 1];
+    this.setSizeGrid();
+    this.shuffleOrders();
+    this.generateLevel();
+  }
+
+  protected onEvent(event: SuperMemoryLvlEvent, emit: (state: SuperMemoryLvlState) => void): void {
+    // A finished level takes nothing more, whatever arrives late.
+    if (this.state instanceof SuperMemoryLvlEndState) return;
+    if (event instanceof SuperMemoryLvlStartEvent) {
+      this._toState(false, {}, emit);
+    } else if (event instanceof SuperMemoryLvlPauseEvent) {
+      emit(new SuperMemoryLvlPauseState());
+    } else if (event instanceof SuperMemoryLvlAnswerEvent) {
+      this._toState(true, { answer: event.answer, answerTime: event.answerTime }, emit);
+    } else if (event instanceof SuperMemoryLvlEndEvent) {
+      emit(new SuperMemoryLvlPreEndState());
+      emit(new SuperMemoryLvlEndState());
+    }
+  }
+
+  /** Places the picture of index `stepIndex` of the round; it becomes the only new one. */
+  generateLevel(): void {
+    const newest = new SuperMemoryItemGame(`assets/im_games/im_games_${this.imageOrder[this.stepIndex] + 1}.png`, true);
+    for (const item of this.game.items) if (item) item.isNew = false;
+    this.game.items[this.positions[this.stepIndex]] = newest;
+  }
+
+  /** Columns and size for `cellCount`; an unknown count leaves them as they are. */
+  setSizeGrid(): void {
+    setPictureGridSize(this, this.cellCount);
+  }
+
+  private shuffleOrders(): void {
+    this.imageOrder = shuffle(this.random, range(this.cellCount));
+    this.positions = shuffle(this.random, range(this.cellCount));
+  }
+
+  private _toState(
+    isAnswer: boolean,
+    { answer = false }: { answer?: boolean; answerTime?: number },
+    emit: (state: SuperMemoryLvlState) => void,
+  ): void {
+    const right = isAnswer && answer;
+    if (isAnswer) {
+      if (answer) {
+        this.stepIndex += 1;
+        this.pointCount += 1;
+      } else {
+        this.lives -= 1;
+      }
+    }
+    if (this.lives > 0 && this.stepIndex < this.cellCount) {
+      // After a wrong tap the board stays and the same picture is still the newest.
+      if (right) this.generateLevel();
+      emit(new SuperMemoryLvlStartState(this.game));
+    } else if (this.lives <= 0) {
+      emit(new SuperMemoryLvlEndState());
+    } else {
+      // The round's last picture was tapped: a new round on an empty grid.
+      this.shuffleOrders();
+      this.stepIndex = 0;
+      this.game.items = emptyCells();
+      this.generateLevel();
+      emit(new SuperMemoryLvlStartState(this.game));
+    }
+  }
+}
