@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingSurface } from '../../platform/frameloop/testing';
 import { seededRandom, type RandomSource } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
 import { openTestStore } from '../../storage/testing';
@@ -6,7 +7,8 @@ import { GameTicker } from '../timer/GameTicker';
 import { GameTimerBloc } from '../timer/GameTimerBloc';
 import { Finished, Ready, Running } from '../timer/GameTimerState';
 import { EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
-import { EscapeBoxLvlGame, type Size } from './EscapeBoxLvlGame';
+import type { Size } from '../../platform/frameloop';
+import { EscapeBoxLvlGame } from './EscapeBoxLvlGame';
 import { EscapeBoxLvlEndState, EscapeBoxLvlStartState } from './EscapeBoxLvlState';
 
 // A 300 by 400 field: the player box (30) sits at 135..165 by 185..215.
@@ -262,7 +264,7 @@ describe('dragging the player', () => {
     placeEnemy(game, 0, 0);
     game.onPanDown({ x: 150, y: 200 });
     game.onPanStart({ x: 150, y: 200 });
-    for (const [x, y] of reports) game.onPanUpdate({ x, y });
+    for (const [dx, dy] of reports) game.onPanUpdate({ dx, dy });
     game.update();
     expect(at(game.player.playerRect)).toEqual(want);
   });
@@ -272,11 +274,11 @@ describe('dragging the player', () => {
     placeEnemy(game, 0, 0);
     game.onPanStart({ x: 150, y: 200 });
     for (let i = 0; i < 50; i++) {
-      game.onPanUpdate({ x: 40, y: 0 });
+      game.onPanUpdate({ dx: 40, dy: 0 });
       game.update();
       expect(game.player.playerRect.right).toBeLessThanOrEqual(300);
     }
-    game.onPanUpdate({ x: -10, y: 0 });
+    game.onPanUpdate({ dx: -10, dy: 0 });
     game.update();
     expect(at(game.player.playerRect)).toEqual([255, 185]);
   });
@@ -287,11 +289,11 @@ describe('dragging the player', () => {
     game.onPanStart({ x: 10, y: 10 });
     expect(game.player.isMove).toBe(false);
     game.update();
-    game.onPanUpdate({ x: 2, y: 2 });
+    game.onPanUpdate({ dx: 2, dy: 2 });
     game.update();
     game.update();
     expect(at(game.player.playerRect)).toEqual([138, 188]);
-    game.onPanUpdate({ x: 2, y: 2 });
+    game.onPanUpdate({ dx: 2, dy: 2 });
     game.onPanEnd();
     game.update();
     expect(at(game.player.playerRect)).toEqual([138, 188]);
@@ -303,5 +305,23 @@ describe('dragging the player', () => {
     game.player.playerRect.left = 260;
     game.resize({ width: 200, height: 300 });
     expect([at(game.player.playerRect), at(game.enemies[0].enemyRect)]).toEqual([[170, 185], [170, 10]]);
+  });
+});
+
+describe('drawing', () => {
+  it('fills the field with the card colour, then draws the enemies in order, then the player on top', async () => {
+    const { game } = await field({ level: 2, random: scripted([0.1, 0.1, 0.9, 0.9]) });
+    const surface = new RecordingSurface();
+    game.render(surface);
+    const box = (r: { left: number; top: number }) => ({ left: r.left, top: r.top, right: r.left + 30, bottom: r.top + 30 });
+    const [a, b] = game.enemies.map((e) => e.enemyRect);
+    expect(surface.take()).toEqual([
+      // The dark theme's card colour, 0xff272730.
+      { op: 'fillRect', rect: { left: 0, top: 0, right: 300, bottom: 400 }, color: 'rgb(39, 39, 48)' },
+      { op: 'sprite', file: 'enemy.png', rect: box(a) },
+      { op: 'sprite', file: 'enemy.png', rect: box(b) },
+      { op: 'sprite', file: 'player.png', rect: { left: 135, top: 185, right: 165, bottom: 215 } },
+    ]);
+    expect(game.sprites).toEqual(['player.png', 'enemy.png']);
   });
 });

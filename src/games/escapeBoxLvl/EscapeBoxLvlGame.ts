@@ -1,4 +1,6 @@
+import { rectContains, rectLTWH, type LoopGame, type PanUpdateDetails, type PointerDetails, type Rect, type Size, type Surface } from '../../platform/frameloop';
 import { defaultRandom, shuffle, type RandomSource } from '../../platform/random';
+import { cssColor } from '../../res/css';
 import { color } from '../../res/theme';
 import { Prefs } from '../../storage/prefs';
 import { logE } from '../../utils/log';
@@ -7,21 +9,6 @@ import { Start, Tick } from '../timer/GameTimerEvent';
 import { DEFAULT_MAX_TIME, type EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
 import { EscapeBoxLvlAnswerEvent } from './EscapeBoxLvlEvent';
 
-export interface Size {
-  width: number;
-  height: number;
-}
-
-export interface Point {
-  x: number;
-  y: number;
-}
-
-/** What the field draws with: logical pixels, origin at the top left. */
-export interface EscapeBoxCanvas {
-  fillRect(left: number, top: number, width: number, height: number, argb: number): void;
-  drawSprite(file: string, left: number, top: number, width: number, height: number): void;
-}
 
 /** The clock counts up from here once the field is first touched. */
 export const CLOCK_START = 3599;
@@ -63,7 +50,10 @@ export class Box {
     return this.top + this.size;
   }
   contains(x: number, y: number): boolean {
-    return this.left <= x && x < this.right && this.top <= y && y < this.bottom;
+    return rectContains(this, x, y);
+  }
+  rect(): Rect {
+    return rectLTWH(this.left, this.top, this.size, this.size);
   }
   toString() {
     return `Rect.fromLTRB(${this.left}, ${this.top}, ${this.right}, ${this.bottom})`;
@@ -90,7 +80,7 @@ export class Player {
   }
 
   /** A drag that starts on the box. */
-  isTapped(p: Point): void {
+  isTapped(p: PointerDetails): void {
     this.isMove = this.playerRect.contains(p.x, p.y);
   }
 
@@ -98,9 +88,9 @@ export class Player {
    * Every report moves the box, even for a drag that started beside it. Reports
    * add up until the next step, so a display with more frames than steps loses none.
    */
-  moved(delta: Point): void {
-    this.moveX += delta.x * this.game.panFactor;
-    this.moveY += delta.y * this.game.panFactor;
+  moved(delta: Pick<PanUpdateDetails, 'dx' | 'dy'>): void {
+    this.moveX += delta.dx * this.game.panFactor;
+    this.moveY += delta.dy * this.game.panFactor;
     this.isMove = true;
   }
 
@@ -121,9 +111,8 @@ export class Player {
     this.moveY = 0;
   }
 
-  render(canvas: EscapeBoxCanvas): void {
-    const r = this.playerRect;
-    canvas.drawSprite(this.sprite, r.left, r.top, r.size, r.size);
+  render(canvas: Surface): void {
+    canvas.drawSprite(this.sprite, this.playerRect.rect());
   }
 }
 
@@ -173,9 +162,8 @@ export class Enemy {
     this.enemyRect.top += dy * this.speed;
   }
 
-  render(canvas: EscapeBoxCanvas): void {
-    const r = this.enemyRect;
-    canvas.drawSprite(this.sprite, r.left, r.top, r.size, r.size);
+  render(canvas: Surface): void {
+    canvas.drawSprite(this.sprite, this.enemyRect.rect());
   }
 }
 
@@ -198,7 +186,8 @@ export interface EscapeBoxLvlGameOptions {
  * bounce about. Nothing moves before the first touch. Each `update` is one
  * step of 1/60 s; the host calls it as often as the time that passed asks.
  */
-export class EscapeBoxLvlGame {
+export class EscapeBoxLvlGame implements LoopGame {
+  readonly sprites = ['player.png', 'enemy.png'];
   screenSize: Size = { width: 100, height: 100 };
   boxSize = 10;
   enemies: Enemy[] = [];
@@ -285,7 +274,7 @@ export class EscapeBoxLvlGame {
   }
 
   /** The first touch starts the clock and the enemies. */
-  onPanDown(p: Point): void {
+  onPanDown(p: PointerDetails): void {
     logE(`pan down ${p.x}, ${p.y}`);
     // After a hit the level is over: a touch must not start the clock again.
     if (this.isStart || this.isHit) return;
@@ -299,22 +288,22 @@ export class EscapeBoxLvlGame {
     this.escapeBoxBloc.add(new EscapeBoxLvlAnswerEvent(true));
   }
 
-  onPanStart(p: Point): void {
+  onPanStart(p: PointerDetails): void {
     logE(`pan start ${p.x}, ${p.y}`);
     this.player.isTapped(p);
   }
 
-  onPanUpdate(delta: Point): void {
+  onPanUpdate(delta: Pick<PanUpdateDetails, 'dx' | 'dy'>): void {
     this.player.moved(delta);
   }
 
-  onPanEnd(): void {
+  onPanEnd(_?: PointerDetails): void {
     logE('pan end');
     this.player.stopMove();
   }
 
-  /** One step: enemies, then the player, then the hit test. */
-  update(): void {
+  /** One step of 1/60 s: enemies, then the player, then the hit test. */
+  update(_dt?: number): void {
     if (this.isStart) for (const e of this.enemies) e.update();
     this.player.update();
     if (!this.isHit && this.enemies.some((e) => this.hits(e))) this.fail();
@@ -343,8 +332,8 @@ export class EscapeBoxLvlGame {
     for (const e of this.enemies) if (e.speed < 5) e.speed += 0.1;
   }
 
-  render(canvas: EscapeBoxCanvas): void {
-    canvas.fillRect(0, 0, this.screenSize.width, this.screenSize.height, color('cardGame'));
+  render(canvas: Surface): void {
+    canvas.fillRect({ left: 0, top: 0, right: this.screenSize.width, bottom: this.screenSize.height }, cssColor(color('cardGame')));
     for (const e of this.enemies) e.render(canvas);
     this.player.render(canvas);
   }
