@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy as reactLazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { ErrorText, ErrorView } from './app/ErrorView';
 import type { BuildContext } from './utils';
-import { getLocalString } from './utils';
+import { getLocalString, pageRegistry } from './utils';
 import { initGameLevels } from './level_tables';
 import { GamesModel } from './modelGames/GamesModel';
 import { openPreferenceStore } from './platform/prefs';
@@ -14,6 +15,19 @@ export interface GamePageProps {
 }
 
 type Page = ComponentType<GamePageProps>;
+
+/**
+ * A page chunk loaded on first use. A chunk that fails to load (a dropped
+ * connection, a redeploy) is asked for once more before its page shows the error.
+ */
+export function lazy<T extends ComponentType<any>>(load: () => Promise<{ default: T }>) {
+  return reactLazy(() =>
+    load().catch((e: unknown) => {
+      console.warn('page chunk failed to load, trying once more:', e);
+      return load();
+    }),
+  );
+}
 const placeholder = lazy(() => import('./games/PlaceholderGamePage'));
 
 interface CatalogueRow {
@@ -31,15 +45,15 @@ const CATALOGUE: readonly CatalogueRow[] = [
   { id: 'tower', titleKey: 'tower_title', descriptionKey: 'tower_description', icon: 'tower', storage: 'Tower', page: placeholder },
   { id: 'escapeBoxLvl', titleKey: 'escape_box_title', descriptionKey: 'escape_box_description', icon: 'escapeBox', storage: 'EscapeBox', page: placeholder },
   { id: 'superMemoryLvl', titleKey: 'super_memory_title', descriptionKey: 'super_memory_description', icon: 'superMemory', storage: 'SuperMemory', page: lazy(() => import('./games/superMemoryLvl/SuperMemoryLvlPage')) },
-  { id: 'findFigureLvl', titleKey: 'find_figure_title', descriptionKey: 'find_figure_description', icon: 'findFigure', storage: 'FindFigure', page: placeholder },
+  { id: 'findFigureLvl', titleKey: 'find_figure_title', descriptionKey: 'find_figure_description', icon: 'findFigure', storage: 'FindFigure', page: lazy(() => import('./games/findFigureLvl/FindFigureLvlPage')) },
   { id: 'tableShulteLvl', titleKey: 'table_shulte_title', descriptionKey: 'table_shulte_description', icon: 'tableShulte', storage: 'TableShulte', page: lazy(() => import('./games/tableShulte/TableShultePage')) },
   { id: 'beesLvl', titleKey: 'bees_title', descriptionKey: 'bees_description', icon: 'bees', storage: 'Bees', page: lazy(() => import('./games/bees/BeesPage')) },
-  { id: 'concentrationLvl', titleKey: 'concentration_title', descriptionKey: 'concentration_description', icon: 'concentration', storage: 'Concentration', page: placeholder },
+  { id: 'concentrationLvl', titleKey: 'concentration_title', descriptionKey: 'concentration_description', icon: 'concentration', storage: 'Concentration', page: lazy(() => import('./games/concentration/ConcentrationPage')) },
   { id: 'visionTestLvl', titleKey: 'vision_test_title', descriptionKey: 'vision_test_description', icon: 'visionTest', storage: 'VisionTest', page: placeholder },
-  { id: 'diffSortLvl', titleKey: 'diff_sort_title', descriptionKey: 'diff_sort_description', icon: 'diffSort', storage: 'DiffSort', page: placeholder },
+  { id: 'diffSortLvl', titleKey: 'diff_sort_title', descriptionKey: 'diff_sort_description', icon: 'diffSort', storage: 'DiffSort', page: lazy(() => import('./games/diffSort/DiffSortPage')) },
   { id: 'speedCompareLvl', titleKey: 'speed_compare_title', descriptionKey: 'speed_compare_description', icon: 'speedCompare', storage: 'SpeedCompare', page: placeholder },
-  { id: 'objectCompareLvl', titleKey: 'object_compare_title', descriptionKey: 'object_compare_description', icon: 'objectCompare', storage: 'ObjectCompare', page: placeholder },
-  { id: 'rangerLvl', titleKey: 'ranger_title', descriptionKey: 'ranger_description', icon: 'ranger', storage: 'Ranger', page: placeholder },
+  { id: 'objectCompareLvl', titleKey: 'object_compare_title', descriptionKey: 'object_compare_description', icon: 'objectCompare', storage: 'ObjectCompare', page: lazy(() => import('./games/objectCompare/ObjectComparePage')) },
+  { id: 'rangerLvl', titleKey: 'ranger_title', descriptionKey: 'ranger_description', icon: 'ranger', storage: 'Ranger', page: lazy(() => import('./games/ranger/RangerPage')) },
 ];
 
 const byId = (id: string) => CATALOGUE.find((g) => g.id === id);
@@ -76,12 +90,23 @@ export async function updateListAllGames(context: unknown): Promise<GamesModel[]
 
 /** A new page for the entry's game; an unknown id opens the find-figure page. */
 export function getRoute(context: BuildContext, gamesModel: GamesModel): ReactElement {
-  const Page = (byId(gamesModel.id) ?? byId('findFigureLvl')!).page;
+  return gamePageElement((byId(gamesModel.id) ?? byId('findFigureLvl')!).page, context, gamesModel);
+}
+
+/** A game page in its own error view: a failure, or a chunk that cannot load, shows only there. */
+export function gamePageElement(Page: Page, context: BuildContext, gamesModel: GamesModel): ReactElement {
   return (
-    <Suspense fallback={null}>
-      <Page cxt={context} gamesModel={gamesModel} />
-    </Suspense>
+    <ErrorView fallback={(error) => <GameError cxt={context} gamesModel={gamesModel} error={error} />}>
+      <Suspense fallback={null}>
+        <Page cxt={context} gamesModel={gamesModel} />
+      </Suspense>
+    </ErrorView>
   );
+}
+
+function GameError(props: GamePageProps & { error: unknown }) {
+  const Shown = pageRegistry.gameError;
+  return Shown ? <Shown {...props} /> : <ErrorText error={props.error} />;
 }
 
 /** Re-applies the stored language to the translations (and so to the game titles). */

@@ -44,3 +44,29 @@ describe('home return', () => {
     expect(n.popUntil).toHaveBeenCalledWith('/home');
   });
 });
+
+describe('the shared helpers module', () => {
+  // Every page imports utils; a static import back to a page closes a circle
+  // through the catalogue and every game page.
+  it('reaches no module that imports it back', async () => {
+    const { readFileSync, existsSync } = await import('node:fs');
+    const { dirname, resolve } = await import('node:path');
+    const start = resolve('src/utils.ts');
+    const seen = new Set<string>();
+    const walk = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      const text = readFileSync(file, 'utf8');
+      for (const m of text.matchAll(/^\s*(?:import|export)\s[^;]*?from\s+'(\.[^']+)'/gm)) {
+        if (/^\s*import\s+type\s/.test(m[0]) || /^\s*export\s+type\s/.test(m[0])) continue;
+        const base = resolve(dirname(file), m[1]);
+        const target = ['.ts', '.tsx', '/index.ts', '/index.tsx', ''].map((x) => base + x).find((f) => existsSync(f) && !f.endsWith('/'));
+        if (target && /\.tsx?$/.test(target)) walk(target);
+      }
+    };
+    walk(start);
+    seen.delete(start);
+    const back = [...seen].filter((f) => /from\s+'[./]*\/?utils'/.test(readFileSync(f, 'utf8')));
+    expect(back.map((f) => f.slice(resolve('src').length + 1))).toEqual([]);
+  });
+});

@@ -13,8 +13,8 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** Replaces only the failed subtree; the stack goes to the log. */
-export class ErrorView extends Component<{ children?: ReactNode }, { error: unknown }> {
+/** Replaces only the failed subtree (with `fallback`, or the error text); the stack goes to the log. */
+export class ErrorView extends Component<{ children?: ReactNode; fallback?: (error: unknown) => ReactNode }, { error: unknown }> {
   state = { error: null as unknown };
 
   static getDerivedStateFromError(error: unknown) {
@@ -26,6 +26,7 @@ export class ErrorView extends Component<{ children?: ReactNode }, { error: unkn
   }
 
   render() {
-    return this.state.error != null ? <ErrorText error={this.state.error} /> : this.props.children;
+    if (this.state.error == null) return this.props.children;
+    return this.props.fallback ? this.props.fallback(this.state.error) : <ErrorText error={this.state.error} />;
   }
 }

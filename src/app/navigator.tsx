@@ -3,6 +3,9 @@ import {
   type ReactElement,
 } from 'react';
 import { onBackKey } from '../platform/backkey';
+import { SvgPicture } from '../platform/svg';
+import { asset } from '../res/theme';
+import { ErrorText, ErrorView } from './ErrorView';
 
 /** What a page is given to move around: the stack of pages. */
 export interface NavigatorApi {
@@ -237,8 +240,33 @@ function RouteLayer(props: {
           visibility: hidden ? 'hidden' : 'visible',
         }}
       >
-        {route.element}
+        {/* A page that fails to draw takes only its own place; the back key and its arrow still lead out. */}
+        <ErrorView fallback={(error) => <RouteError error={error} />}>{route.element}</ErrorView>
       </div>
     </RouteContext.Provider>
+  );
+}
+
+/** A page that failed to draw: its error, and an arrow back to the page below. */
+export function RouteError({ error }: { error: unknown }) {
+  const nav = useNavigator();
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#000' }}>
+      <div style={{ height: 59, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+        {nav.canPop() && (
+          <button
+            type="button"
+            aria-label="back"
+            onClick={() => nav.pop()}
+            style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
+          >
+            <SvgPicture src={asset('arrowLeft')} width={30} height={30} />
+          </button>
+        )}
+      </div>
+      <div style={{ flex: 1 }}>
+        <ErrorText error={error} />
+      </div>
+    </div>
   );
 }

@@ -13,6 +13,15 @@ import { FindTwoLvlEndState, FindTwoLvlPreEndState } from './findTwoLvl/FindTwoL
 import { BeesBloc } from './bees/BeesBloc';
 import { BeesAnswerEvent, BeesEndEvent, BeesStartEvent } from './bees/BeesEvent';
 import { BeesEndState, BeesPreEndState } from './bees/BeesState';
+import { DiffSortBloc } from './diffSort/DiffSortBloc';
+import { DiffSortAnswerEvent, DiffSortEndEvent, DiffSortStartEvent } from './diffSort/DiffSortEvent';
+import { DiffSortEndState, DiffSortPreEndState } from './diffSort/DiffSortState';
+import { ObjectCompareBloc } from './objectCompare/ObjectCompareBloc';
+import { ObjectCompareAnswerEvent, ObjectCompareEndEvent } from './objectCompare/ObjectCompareEvent';
+import { ObjectCompareEndState, ObjectComparePreEndState } from './objectCompare/ObjectCompareState';
+import { RangerBloc } from './ranger/RangerBloc';
+import { RangerAnswerEvent, RangerChoosedEvent, RangerEndEvent, RangerShowAnimEvent } from './ranger/RangerEvent';
+import { RangerEndState, RangerPreEndState } from './ranger/RangerState';
 import { TableShulteBloc } from './tableShulte/TableShulteBloc';
 import { TableShulteAnswerEvent, TableShulteEndEvent } from './tableShulte/TableShulteEvent';
 import { TableShulteEndState, TableShultePreEndState } from './tableShulte/TableShulteState';
@@ -85,6 +94,53 @@ const GAMES: GameCase<any, any, any>[] = [
     isEnd: (s) => s instanceof BeesEndState,
     isPreEnd: (s) => s instanceof BeesPreEndState,
   } satisfies GameCase<any, any, BeesBloc>,
+  {
+    name: 'diff-sort',
+    levels: 11,
+    make: (random) => new DiffSortBloc({ random }),
+    event: (rng, bloc: DiffSortBloc, time) => {
+      const r = rng.next();
+      if (r < 0.02) return new DiffSortStartEvent();
+      const tapped = r < 0.85 ? bloc.answerIndex : nextInt(rng, 3);
+      return new DiffSortAnswerEvent(tapped === bloc.answerIndex, time);
+    },
+    end: () => new DiffSortEndEvent(),
+    isEnd: (s) => s instanceof DiffSortEndState,
+    isPreEnd: (s) => s instanceof DiffSortPreEndState,
+  } satisfies GameCase<any, any, DiffSortBloc>,
+  {
+    name: 'object-compare',
+    levels: 8,
+    make: (random) => new ObjectCompareBloc({ random }),
+    event: (rng, bloc: ObjectCompareBloc, time) => {
+      const same = rng.next() < 0.85 ? bloc.game.isSame : rng.next() < 0.5;
+      return new ObjectCompareAnswerEvent(same === bloc.game.isSame, time);
+    },
+    end: () => new ObjectCompareEndEvent(),
+    isEnd: (s) => s instanceof ObjectCompareEndState,
+    isPreEnd: (s) => s instanceof ObjectComparePreEndState,
+  } satisfies GameCase<any, any, ObjectCompareBloc>,
+  {
+    name: 'ranger',
+    levels: 5,
+    make: (random) => new RangerBloc({ random }),
+    event: (rng, bloc: RangerBloc, time) => {
+      const r = rng.next();
+      // Reveals, choices and answers as the page sends them, in any order.
+      if (r < 0.4) {
+        bloc.shownCount = Math.min(bloc.shownCount + 1, bloc.cellCount);
+        return new RangerShowAnimEvent(time);
+      }
+      if (r < 0.7) {
+        bloc.answerStep += 1;
+        return new RangerChoosedEvent(bloc.game, time);
+      }
+      return new RangerAnswerEvent(r < 0.9, time);
+    },
+    end: () => new RangerEndEvent(),
+    isEnd: (s) => s instanceof RangerEndState,
+    isPreEnd: (s) => s instanceof RangerPreEndState,
+  } satisfies GameCase<any, any, RangerBloc>,
 ];
 
 const SEEDS = process.env.INVARIANT_SEED ? [Number(process.env.INVARIANT_SEED)] : Array.from({ length: 40 }, (_, i) => 1000 + i);

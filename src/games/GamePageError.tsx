@@ -1,0 +1,26 @@
+import { useBackHandler } from '../app/navigator';
+import { ErrorText } from '../app/ErrorView';
+import type { GamePageProps } from '../games_data';
+import { navigatorToPreview, pageRegistry } from '../utils';
+import { TopBar } from '../widgets/TopBar';
+import { WSmallBody } from '../widgets/WSmallBody';
+
+/** A game page that failed to load or draw: the error under the page's own app bar, which leads to the picker as usual. */
+export function GamePageError({ cxt, gamesModel, error }: GamePageProps & { error: unknown }) {
+  useBackHandler(() => {
+    navigatorToPreview(cxt, gamesModel);
+    return true;
+  });
+  return (
+    <>
+      <TopBar />
+      <WSmallBody title={gamesModel.title} hideSettings refreshHome={false} gamesModel={gamesModel}>
+        <div style={{ flex: 1 }} data-testid="game-page-error">
+          <ErrorText error={error} />
+        </div>
+      </WSmallBody>
+    </>
+  );
+}
+
+pageRegistry.gameError = GamePageError;

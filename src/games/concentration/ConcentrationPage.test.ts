@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { seededRandom } from '../../platform/random';
+import { initGameLevels } from '../../level_tables';
+import { openTestStore } from '../../storage/testing';
+import type { FrameApi } from '../frame/GamePageFrame';
+import { ConcentrationBloc } from './ConcentrationBloc';
+import { ConcentrationHideEvent, type ConcentrationEvent } from './ConcentrationEvent';
+import { tapCard } from './ConcentrationPage';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  await openTestStore({ level_game: 2 });
+  initGameLevels();
+});
+
+describe('a tap on a concentration card', () => {
+  it('counts only while the game logic itself is in play, whatever was drawn last', async () => {
+    const bloc = new ConcentrationBloc({ random: seededRandom(4) });
+    const sent: string[] = [];
+    bloc.subscribe((s) => sent.push(s.toString().replace('STATE Concentration', '')));
+    const frame = { bloc, isPlaying: () => true, timerSeconds: () => 27 } as unknown as FrameApi<ConcentrationEvent, ConcentrationBloc>;
+    const up = () => bloc.game.items.map((it, i) => (it.isOpen ? i : -1)).filter((i) => i >= 0);
+    const ids = bloc.game.items.map((it) => it.id);
+    const a = 0;
+    const c = ids.findIndex((id) => id !== ids[a]);
+    const d = ids.findIndex((id) => id !== ids[a] && id !== ids[c]);
+
+    // The preview: nothing turns (all are up, nothing is sent).
+    tapCard(frame, a);
+    await flush();
+    expect(sent).toEqual([]);
+
+    bloc.add(new ConcentrationHideEvent());
+    await flush();
+    tapCard(frame, a);
+    await flush();
+    tapCard(frame, c);
+    await flush();
+    // The pair is revealed; a third tap before any redraw turns nothing.
+    tapCard(frame, d);
+    await flush();
+    expect(up()).toEqual([a, c].sort((x, y) => x - y));
+    expect(sent).toEqual(['MainState', 'MainState', 'AnimationState', 'MainState']);
+  });
+
+  it('turns nothing once the level has ended', async () => {
+    const bloc = new ConcentrationBloc({ random: seededRandom(4) });
+    bloc.add(new ConcentrationHideEvent());
+    await flush();
+    const frame = { bloc, isPlaying: () => false, timerSeconds: () => 3 } as unknown as FrameApi<ConcentrationEvent, ConcentrationBloc>;
+    tapCard(frame, 0);
+    await flush();
+    expect(bloc.game.items.every((it) => !it.isOpen)).toBe(true);
+  });
+});

@@ -1,0 +1,143 @@
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { GamePageProps } from '../../games_data';
+import { Curves, useAnimationController } from '../../platform/animation';
+import { cssColor } from '../../res/css';
+import { cBlue } from '../../utils';
+import { GamePageFrame, gridMainHeight, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { ConcentrationBloc } from './ConcentrationBloc';
+import {
+  ConcentrationAcceptEvent,
+  ConcentrationEndEvent,
+  ConcentrationHideEvent,
+  ConcentrationOpenEvent,
+  type ConcentrationEvent,
+} from './ConcentrationEvent';
+import { ConcentrationAnimationState, ConcentrationEndState, ConcentrationMainState, type ConcentrationState } from './ConcentrationState';
+
+type Frame = FrameApi<ConcentrationEvent, ConcentrationBloc>;
+
+/** Length of a card's turn. */
+export const CARD_TURN_MS = 250;
+
+/**
+ * A tap on a card turns it face up and reports it. Whether taps count is read
+ * from the game logic's current state, not the last drawn one, so a third
+ * card cannot open between a revealed pair and its redraw.
+ */
+export function tapCard(frame: Frame, index: number): void {
+  const bloc = frame.bloc;
+  const state = bloc.state;
+  const item = bloc.game.items[index];
+  if (!item || !frame.isPlaying() || !(state instanceof ConcentrationMainState) || !state.canTap) return;
+  item.isOpen = true;
+  bloc.add(new ConcentrationOpenEvent(frame.timerSeconds()));
+}
+
+export default function ConcentrationPage(props: GamePageProps) {
+  // The revealed pair, kept until the overlay has run back.
+  const revealed = useRef<{ value: boolean; pairId: number } | null>(null);
+  return (
+    <GamePageFrame<ConcentrationEvent, ConcentrationState, ConcentrationBloc>
+      {...props}
+      game="Concentration"
+      createBloc={() => new ConcentrationBloc()}
+      endEvent={() => new ConcentrationEndEvent()}
+      isEndState={(s) => s instanceof ConcentrationEndState}
+      taskKey="concentration_task"
+      params={{
+        tickHook: (seconds, frame) => {
+          if (seconds === frame.bloc.hideAt) frame.bloc.add(new ConcentrationHideEvent());
+        },
+        zeroGuard: false,
+        answerAnimation: {
+          durationMs: 300,
+          curve: Curves.ease,
+          onStatus: (status, frame) => {
+            if (status !== 'dismissed' || !revealed.current) return;
+            const { value, pairId } = revealed.current;
+            revealed.current = null;
+            if (frame.isPlaying()) frame.bloc.add(new ConcentrationAcceptEvent(value, pairId, frame.timerSeconds()));
+          },
+        },
+        boardMeasuring: true,
+        mainHeight: gridMainHeight,
+        boardStates: (s) => s instanceof ConcentrationMainState,
+        saveTiming: 'end',
+        onState: (s, frame) => {
+          if (!(s instanceof ConcentrationAnimationState)) return;
+          frame.playSound(s.value ? 'true_answer.mp3' : 'false_answer.mp3');
+          revealed.current = { value: s.value, pairId: s.pairId };
+          frame.startAnswerAnimation();
+        },
+      }}
+      board={(frame, state) => <ConcentrationBoard frame={frame} canTap={(state as ConcentrationMainState).canTap} />}
+    />
+  );
+}
+
+function ConcentrationBoard({ frame, canTap }: { frame: Frame; canTap: boolean }) {
+  const bloc = frame.bloc;
+  const onTap = useBoardTap(frame, tapCard);
+  const cell = (bloc.gridWidth - 10) / bloc.columnCount;
+  return (
+    <div style={{ height: Math.max(0, frame.heightGame), overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ width: bloc.gridWidth, height: bloc.gridHeight, padding: '5px 5px 0', borderRadius: 20, boxSizing: 'border-box', flex: 'none', margin: 'auto 0' }}>
+        <div
+          data-testid="board"
+          data-can-tap={canTap}
+          style={{ display: 'grid', gridTemplateColumns: `repeat(${bloc.columnCount}, ${cell}px)`, gridAutoRows: `${cell}px` }}
+        >
+          {bloc.game.items.map((item, i) => (
+            <Card key={i} index={i} image={item.image} open={item.isOpen} onTap={onTap} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// A turn redraws only the cards whose side changed.
+const Card = memo(function Card(props: { index: number; image: string; open: boolean; onTap: (index: number) => void }) {
+  const { index, image, open, onTap } = props;
+  return (
+    <button
+      type="button"
+      data-testid="card"
+      data-open={open}
+      onClick={() => onTap(index)}
+      style={{ border: 'none', padding: 5, margin: 0, background: 'transparent', cursor: 'pointer' }}
+    >
+      <CardTurn open={open} face={<img src={image} alt="" draggable={false} decoding="async" style={SIDE} />} />
+    </button>
+  );
+});
+
+const SIDE = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' } as const;
+const BACK = { ...SIDE, background: cssColor(cBlue), borderRadius: 20 } as const;
+
+/**
+ * The card's side, switched over 250 ms: the incoming side shows at once over
+ * the outgoing one, which goes when the turn has run.
+ */
+function CardTurn({ open, face }: { open: boolean; face: ReactNode }) {
+  const controller = useAnimationController({ duration: CARD_TURN_MS });
+  const [sides, setSides] = useState<{ shown: boolean; outgoing: boolean | null }>({ shown: open, outgoing: null });
+  if (sides.shown !== open) setSides({ shown: open, outgoing: sides.shown });
+  useEffect(
+    () =>
+      controller.addStatusListener((status) => {
+        if (status === 'completed') setSides((s) => (s.outgoing === null ? s : { shown: s.shown, outgoing: null }));
+      }),
+    [controller],
+  );
+  useEffect(() => {
+    if (sides.outgoing !== null) void controller.forward(0);
+  }, [sides, controller]);
+  const side = (isFace: boolean, key: string) => (isFace ? <span key={key} style={SIDE}>{face}</span> : <span key={key} style={BACK} />);
+  return (
+    <span style={{ position: 'relative', display: 'block', width: '100%', height: '100%' }} data-turning={sides.outgoing !== null}>
+      {sides.outgoing !== null && side(sides.outgoing, 'out')}
+      {side(sides.shown, 'in')}
+    </span>
+  );
+}
