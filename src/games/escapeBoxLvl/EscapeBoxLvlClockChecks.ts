@@ -1,6 +1,5 @@
-import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { logE } from '../../utils/log';
-import { placeResult } from '../frame/save_result';
+import { storeLevelResult, unlockNextLevel } from '../frame/save_result';
 import type { EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
 import { EscapeBoxLvlAnswerEvent, EscapeBoxLvlEndEvent } from './EscapeBoxLvlEvent';
 import { CLOCK_START, type EscapeBoxLvlGame } from './EscapeBoxLvlGame';
@@ -13,18 +12,8 @@ export const elapsed = (clockValue: number) => clockValue - CLOCK_START;
  * unlocks the next level. The catalogue entry's win flag is not touched.
  */
 export function saveEscapeBoxResult(level: number, seconds: number, levelScore: number): void {
-  const P = PrefsLevelGames;
-  void P.setUserTimeEscapeBox(placeResult(P.getUserTimeEscapeBox(), level, String(seconds)));
-  void P.setCountStepsEscapeBox(placeResult(P.getCountStepsEscapeBox(), level, String(levelScore)));
-  const max = P.getMaxLevelEscapeBox();
-  if (P.getNextLevelEscapeBox() < level + 1 && P.getNextLevelEscapeBox() < max) {
-    void P.setDoneLevelEscapeBox(level);
-    void P.setNextLevelEscapeBox(level + 1);
-  }
-  if (P.getNextLevelEscapeBox() === max) {
-    void P.setDoneLevelEscapeBox(level);
-    void P.setDoneEscapeBox();
-  }
+  storeLevelResult('EscapeBox', level, seconds, levelScore);
+  unlockNextLevel('EscapeBox', level);
 }
 
 export interface EscapeBoxLvlClockChecksOptions {
