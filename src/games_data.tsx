@@ -49,7 +49,7 @@ const CATALOGUE: readonly CatalogueRow[] = [
   { id: 'tableShulteLvl', titleKey: 'table_shulte_title', descriptionKey: 'table_shulte_description', icon: 'tableShulte', storage: 'TableShulte', page: lazy(() => import('./games/tableShulte/TableShultePage')) },
   { id: 'beesLvl', titleKey: 'bees_title', descriptionKey: 'bees_description', icon: 'bees', storage: 'Bees', page: lazy(() => import('./games/bees/BeesPage')) },
   { id: 'concentrationLvl', titleKey: 'concentration_title', descriptionKey: 'concentration_description', icon: 'concentration', storage: 'Concentration', page: lazy(() => import('./games/concentration/ConcentrationPage')) },
-  { id: 'visionTestLvl', titleKey: 'vision_test_title', descriptionKey: 'vision_test_description', icon: 'visionTest', storage: 'VisionTest', page: placeholder },
+  { id: 'visionTestLvl', titleKey: 'vision_test_title', descriptionKey: 'vision_test_description', icon: 'visionTest', storage: 'VisionTest', page: lazy(() => import('./games/visionTest/VisionTestPage')) },
   { id: 'diffSortLvl', titleKey: 'diff_sort_title', descriptionKey: 'diff_sort_description', icon: 'diffSort', storage: 'DiffSort', page: lazy(() => import('./games/diffSort/DiffSortPage')) },
   { id: 'speedCompareLvl', titleKey: 'speed_compare_title', descriptionKey: 'speed_compare_description', icon: 'speedCompare', storage: 'SpeedCompare', page: placeholder },
   { id: 'objectCompareLvl', titleKey: 'object_compare_title', descriptionKey: 'object_compare_description', icon: 'objectCompare', storage: 'ObjectCompare', page: lazy(() => import('./games/objectCompare/ObjectComparePage')) },

@@ -22,13 +22,20 @@ import { ObjectCompareEndState, ObjectComparePreEndState } from './objectCompare
 import { RangerBloc } from './ranger/RangerBloc';
 import { RangerAnswerEvent, RangerChoosedEvent, RangerEndEvent, RangerShowAnimEvent } from './ranger/RangerEvent';
 import { RangerEndState, RangerPreEndState } from './ranger/RangerState';
+import { SuperMemoryLvlBloc } from './superMemoryLvl/SuperMemoryLvlBloc';
+import { SuperMemoryLvlAnswerEvent, SuperMemoryLvlEndEvent, SuperMemoryLvlPauseEvent, SuperMemoryLvlStartEvent } from './superMemoryLvl/SuperMemoryLvlEvent';
+import { SuperMemoryLvlEndState, SuperMemoryLvlPreEndState } from './superMemoryLvl/SuperMemoryLvlState';
+import { VisionTestBloc } from './visionTest/VisionTestBloc';
+import { VisionTestAnswerEvent, VisionTestEndEvent, VisionTestPauseEvent, VisionTestStartEvent } from './visionTest/VisionTestEvent';
+import { VisionTestEndState, VisionTestPreEndState } from './visionTest/VisionTestState';
 import { TableShulteBloc } from './tableShulte/TableShulteBloc';
 import { TableShulteAnswerEvent, TableShulteEndEvent } from './tableShulte/TableShulteEvent';
 import { TableShulteEndState, TableShultePreEndState } from './tableShulte/TableShulteState';
 
 /** What every game logic shows the page. */
 interface Logic<E, S> extends Bloc<E, S> {
-  score: number;
+  /** Absent where a game keeps no speed score (super-memory). */
+  score?: number;
   lives: number;
   pointCount: number;
 }
@@ -141,6 +148,35 @@ const GAMES: GameCase<any, any, any>[] = [
     isEnd: (s) => s instanceof RangerEndState,
     isPreEnd: (s) => s instanceof RangerPreEndState,
   } satisfies GameCase<any, any, RangerBloc>,
+  {
+    name: 'super-memory',
+    levels: 15,
+    make: (random) => new SuperMemoryLvlBloc({ random }),
+    event: (rng, _bloc: SuperMemoryLvlBloc, time) => {
+      const r = rng.next();
+      if (r < 0.03) return new SuperMemoryLvlStartEvent();
+      if (r < 0.4) return new SuperMemoryLvlPauseEvent();
+      // Mostly the newest picture, so rounds fill and start again.
+      return new SuperMemoryLvlAnswerEvent(r < 0.97, time);
+    },
+    end: () => new SuperMemoryLvlEndEvent(),
+    isEnd: (s) => s instanceof SuperMemoryLvlEndState,
+    isPreEnd: (s) => s instanceof SuperMemoryLvlPreEndState,
+  } satisfies GameCase<any, any, SuperMemoryLvlBloc>,
+  {
+    name: 'vision test',
+    levels: 11,
+    make: (random) => new VisionTestBloc({ random }),
+    event: (rng, _bloc: VisionTestBloc, time) => {
+      const r = rng.next();
+      if (r < 0.03) return new VisionTestStartEvent();
+      if (r < 0.4) return new VisionTestPauseEvent();
+      return new VisionTestAnswerEvent(r < 0.96, time);
+    },
+    end: () => new VisionTestEndEvent(),
+    isEnd: (s) => s instanceof VisionTestEndState,
+    isPreEnd: (s) => s instanceof VisionTestPreEndState,
+  } satisfies GameCase<any, any, VisionTestBloc>,
 ];
 
 const SEEDS = process.env.INVARIANT_SEED ? [Number(process.env.INVARIANT_SEED)] : Array.from({ length: 40 }, (_, i) => 1000 + i);
@@ -177,7 +213,7 @@ async function run<E, S, B extends Logic<E, S>>(game: GameCase<E, S, B>, seed: n
       end: game.isEnd(s),
       preEnd: game.isPreEnd?.(s) ?? false,
       lives: bloc.lives,
-      score: bloc.score,
+      score: bloc.score ?? 0,
       pointCount: bloc.pointCount,
     }),
   );
@@ -222,7 +258,7 @@ async function run<E, S, B extends Logic<E, S>>(game: GameCase<E, S, B>, seed: n
     }
   }
   const final = seen[seen.length - 1];
-  if (bloc.lives !== final.lives || bloc.score !== final.score || bloc.pointCount !== final.pointCount) {
+  if (bloc.lives !== final.lives || (bloc.score ?? 0) !== final.score || bloc.pointCount !== final.pointCount) {
     fail('counters changed after the end state');
   }
   await bloc.close();
