@@ -440,6 +440,85 @@ async function leakSection(browser, url) {
   if (!wrapped) console.log('(the timer counters did not wrap the page clock: timer figures are not reliable)');
 }
 
+// ---------------------------------------------------------------- escape box
+
+const PLAY_MS = 10_000;
+// Level 20's enemies reach 3.0 + 12 x 0.1 by its 59th second, the fastest any level gets.
+const ESCAPE_TOP_SPEED = 4.2;
+
+const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+};
+
+/** From now on: the update-plus-render time of every frame, and the long animation frames. */
+function watchFrames() {
+  globalThis.__frameLoopWork = [];
+  window.__longFrames = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longFrames.push(e.duration);
+    }).observe({ type: 'long-animation-frame' });
+  } catch {
+    window.__longFrames = null;
+  }
+}
+
+function frameFigures() {
+  const work = globalThis.__frameLoopWork;
+  globalThis.__frameLoopWork = undefined;
+  return { work, longFrames: window.__longFrames };
+}
+
+async function escapeBoxPlay(browser, url) {
+  const { context, page } = await newPhone(browser, {
+    throttle: THROTTLE,
+    storage: { 'quenby.prefs.level_game': 20, 'quenby.prefs.lvl_next_level_escape_box': 20, 'quenby.prefs.is_first': false },
+    init: [() => { window.__escapeBoxFields = []; }],
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  await byTestId(page, 'game-escapeBoxLvl').click();
+  await byTestId(page, 'level-20').click();
+  const view = byTestId(page, 'escape-field');
+  await view.waitFor({ state: 'visible' });
+  await page.waitForFunction(() => window.__escapeBoxFields.length === 1);
+  const enemies = await page.evaluate((speed) => {
+    const g = window.__escapeBoxFields[0];
+    // Hits are still tested every step but no longer end the level.
+    g.fail = () => {};
+    for (const e of g.enemies) e.speed = speed;
+    return g.enemies.length;
+  }, ESCAPE_TOP_SPEED);
+  const box = await view.boundingBox();
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  // The first touch starts the clock and the enemies; then the finger circles for the whole run.
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.evaluate(watchFrames);
+  const t0 = Date.now();
+  for (let a = 0; Date.now() - t0 < PLAY_MS; a += 0.3) {
+    await page.mouse.move(cx + 80 * Math.cos(a), cy + 120 * Math.sin(a));
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
+  const { work, longFrames } = await page.evaluate(frameFigures);
+  await context.close();
+  return { enemies, work, longFrames };
+}
+
+async function escapeBoxSection(browser, url) {
+  const r = await escapeBoxPlay(browser, url);
+  const f = (v) => v.toFixed(2) + ' ms';
+  console.log(`\nEscape box, level 20 (${r.enemies} enemies at ${ESCAPE_TOP_SPEED} px a step), ${PLAY_MS / 1000} s of dragging at ${THROTTLE}x CPU throttling`);
+  console.log(table([
+    ['', 'measured', 'goal'],
+    [`update + render per frame, median (${r.work.length} frames)`, f(median(r.work)), '2 ms'],
+    ['update + render per frame, 99th percentile', f(percentile(r.work, 99)), '4 ms'],
+    ['long animation frames (over 50 ms)', r.longFrames === null ? '(not observable)' : String(r.longFrames.length), 'none'],
+  ]));
+}
+
 // ---------------------------------------------------------------- output
 
 function table(rows) {
@@ -454,6 +533,7 @@ try {
   await startupSection(browser, server.url);
   await latencySection(browser, server.url);
   await leakSection(browser, server.url);
+  await escapeBoxSection(browser, server.url);
 } finally {
   await browser.close();
   await server.close();

@@ -43,7 +43,7 @@ interface CatalogueRow {
 const CATALOGUE: readonly CatalogueRow[] = [
   { id: 'findTwoLvl', titleKey: 'find_two_title', descriptionKey: 'find_two_description', icon: 'findTwo', storage: 'FindTwo', page: lazy(() => import('./games/findTwoLvl/FindTwoLvlPage')) },
   { id: 'tower', titleKey: 'tower_title', descriptionKey: 'tower_description', icon: 'tower', storage: 'Tower', page: placeholder },
-  { id: 'escapeBoxLvl', titleKey: 'escape_box_title', descriptionKey: 'escape_box_description', icon: 'escapeBox', storage: 'EscapeBox', page: placeholder },
+  { id: 'escapeBoxLvl', titleKey: 'escape_box_title', descriptionKey: 'escape_box_description', icon: 'escapeBox', storage: 'EscapeBox', page: lazy(() => import('./games/escapeBoxLvl/EscapeBoxLvlPage')) },
   { id: 'superMemoryLvl', titleKey: 'super_memory_title', descriptionKey: 'super_memory_description', icon: 'superMemory', storage: 'SuperMemory', page: lazy(() => import('./games/superMemoryLvl/SuperMemoryLvlPage')) },
   { id: 'findFigureLvl', titleKey: 'find_figure_title', descriptionKey: 'find_figure_description', icon: 'findFigure', storage: 'FindFigure', page: lazy(() => import('./games/findFigureLvl/FindFigureLvlPage')) },
   { id: 'tableShulteLvl', titleKey: 'table_shulte_title', descriptionKey: 'table_shulte_description', icon: 'tableShulte', storage: 'TableShulte', page: lazy(() => import('./games/tableShulte/TableShultePage')) },
