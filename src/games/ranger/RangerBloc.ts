@@ -1,0 +1,114 @@
+import { defaultRandom, type RandomSource } from '../../platform/random';
+import { Prefs } from '../../storage/prefs';
+import { PrefsLevelGames } from '../../storage/prefs_level_games';
+import { RangerGameModel, RangerItemGame } from '../../modelGames/RangerGameModel';
+import { QuickAnswerBloc, dealPictureCells, gamePicture, type Translate } from '../quickAnswer/QuickAnswerBloc';
+import { RangerAnswerEvent, RangerChoosedEvent, RangerEndEvent, RangerShowAnimEvent, type RangerEvent } from './RangerEvent';
+import { RangerEndState, RangerMainState, RangerPreEndState, type RangerState } from './RangerState';
+
+const CELLS = 25;
+/** Points of a won round by seconds since the last reveal, choice or answer. */
+const SPEED_POINTS = [150, 100, 50] as const;
+const SIZE_TABLE = [3, 4, 5, 6, 7] as const;
+
+/** The stored level, read as the nearest of 1..5 when it lies outside. */
+const storedLevel = () => Math.min(Math.max(Math.trunc(Prefs.getLevelGame()) || 1, 1), SIZE_TABLE.length);
+
+/**
+ * Ranger: N pictures appear one a second in random cells of a 5 × 5 grid;
+ * the player taps them in the order they appeared. The page reveals the
+ * pictures and takes the taps; this logic keeps the round, the rule text
+ * and the level's counts.
+ */
+export class RangerBloc extends QuickAnswerBloc<RangerEvent, RangerState> {
+  game = new RangerGameModel();
+  /** Pictures per round, by level − 1. */
+  readonly sizeTable: readonly number[] = SIZE_TABLE;
+  /** Pictures in the current round. */
+  cellCount = 3;
+  /** Pictures revealed so far in the round; advanced by the page. */
+  shownCount = 0;
+  /** The id of the picture to tap next; advanced by the page. */
+  answerStep = 0;
+  /** Stored level − 1; a stored level out of range is read as the nearest one. */
+  readonly levelIndex: number;
+  /** This round's picture numbers 0..29, shuffled. */
+  imageOrder: number[] = [];
+  // From the base: score, lives, pointCount (rounds won), lastAnswerRight, and
+  // lastAnswerTime, here the clock value of the last reveal, choice or answer.
+  /** Clock value at which the page reveals the next picture. */
+  nextShowTime: number;
+  readonly forwardText: string;
+  readonly prepareText: string;
+  ruleText: string;
+
+  private readonly random: RandomSource;
+
+  constructor({ random = defaultRandom, translate = (key: string) => key }: { random?: RandomSource; translate?: Translate } = {}) {
+    const levelIndex = storedLevel() - 1;
+    super(new RangerMainState(false), SPEED_POINTS, Number.parseInt(PrefsLevelGames.getTimesRanger()[levelIndex], 10));
+    this.random = random;
+    this.levelIndex = levelIndex;
+    this.nextShowTime = this.lastAnswerTime - 1;
+    this.forwardText = translate('ranger_task_forward');
+    this.prepareText = translate('ranger_task_prepare');
+    this.ruleText = this.prepareText;
+    this.generateLevel();
+  }
+
+  protected respond(event: RangerEvent): Iterable<RangerState> {
+    if (event instanceof RangerShowAnimEvent) return [this._animationShow(event.time)];
+    if (event instanceof RangerChoosedEvent) return [this._choosedItem(event.game, event.time)];
+    if (event instanceof RangerAnswerEvent) return this._toState(true, { answer: event.answer, answerTime: event.answerTime });
+    if (event instanceof RangerEndEvent) return this.endStates();
+    return [];
+  }
+
+  /** A new round: N different pictures of the 30, each in a random cell. */
+  generateLevel(): void {
+    this.ruleText = this.prepareText;
+    this.shownCount = 0;
+    this.cellCount = this.sizeTable[this.levelIndex];
+    const { order, layout } = dealPictureCells(this.random, this.cellCount, CELLS);
+    this.imageOrder = order;
+    this.game.items = layout.map((i) => (i === null ? new RangerItemGame() : new RangerItemGame(gamePicture(order[i]), i, false)));
+    this.answerStep = 0;
+  }
+
+  private _animationShow(time: number): RangerState {
+    this.lastAnswerTime = time;
+    this.nextShowTime = time - 1;
+    const all = this.shownCount === this.cellCount;
+    if (all) this.ruleText = this.forwardText;
+    return new RangerMainState(all);
+  }
+
+  private _choosedItem(game: RangerGameModel, time: number): RangerState {
+    this.game = game;
+    this.lastAnswerTime = time;
+    return new RangerMainState(true);
+  }
+
+  /** A lost round also moves the reference to the tap. */
+  protected override onWrongAnswer(answerTime: number): void {
+    super.onWrongAnswer(answerTime);
+    this.lastAnswerTime = answerTime;
+  }
+
+  /** The next round's first picture comes a second after the answer. */
+  protected nextRound(): RangerState {
+    this.nextShowTime = this.lastAnswerTime - 1;
+    this.generateLevel();
+    return new RangerMainState(false);
+  }
+
+  protected isEndState(state: RangerState): boolean {
+    return state instanceof RangerEndState;
+  }
+  protected preEndState(): RangerState {
+    return new RangerPreEndState();
+  }
+  protected endState(): RangerState {
+    return new RangerEndState();
+  }
+}
