@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { advanceSeconds, byTestId, openApp, openLevel, pauseClock, pref, translations, useBrowser, withPage } from './harness.mjs';
+import {
+  alignToTick, advanceSeconds, byTestId, clockSeconds, openApp, openLevel, pauseClock, pref, readResult, resultEvents, storedResults, translations,
+  useBrowser, withPage,
+} from './harness.mjs';
 
 useBrowser();
 
@@ -36,17 +39,6 @@ async function advanceUntil(page, done, ms = 4_000) {
     await page.waitForTimeout(3);
   }
   assert.ok(await done(), 'the page never got there');
-}
-
-const clockSeconds = async (page) => {
-  const [m, s] = (await byTestId(page, 'clock').innerText()).trim().split(':').map(Number);
-  return m * 60 + s;
-};
-
-/** Moves the clock just past its next tick, so the next 900 ms stay within one clock second. */
-async function alignToTick(page) {
-  const now = await clockSeconds(page);
-  await advanceUntil(page, async () => (await clockSeconds(page)) !== now, 1_100);
 }
 
 const canTap = async (page) => (await byTestId(page, 'board').getAttribute('data-can-tap')) === 'true';
@@ -85,7 +77,6 @@ async function turn(page, index) {
   await cards(page).nth(index).and(page.locator('[data-open="true"]')).waitFor();
 }
 
-const resultEvents = (page) => page.evaluate(() => window.__analyticsEvents.filter((e) => e.name.includes('RESULT')).map((e) => e.name));
 
 describe('concentration, level 1', () => {
   test('two boards cleared: each previewed and hidden, the level runs to 0, is won and stored', (t) =>
@@ -119,17 +110,11 @@ describe('concentration, level 1', () => {
       assert.equal(await byTestId(page, 'game-page').count(), 1);
       await advanceSeconds(page, (await clockSeconds(page)) + 1);
       await page.clock.resume();
-      await byTestId(page, 'result').waitFor({ state: 'visible' });
-
-      assert.equal(await byTestId(page, 'result').getAttribute('data-win'), 'true');
-      assert.equal((await byTestId(page, 'result-title').innerText()).trim(), en.congratulations);
-      assert.equal(await byTestId(page, 'result-points').textContent(), `${en.points}: 2 `);
-      assert.equal((await byTestId(page, 'result-button').innerText()).trim(), en.next_level);
+      assert.deepEqual(await readResult(page), {
+        win: true, title: en.congratulations, points: `${en.points}: 2 `, hearts: Array(5).fill('red'), button: en.next_level,
+      });
       // All 20 s used; four pairs, each judged within a second of its first card, at 150 each.
-      assert.deepEqual(await pref(page, 'user_time_concentration'), ['20']);
-      assert.deepEqual(await pref(page, 'count_steps_concentration'), ['600']);
-      assert.equal(await pref(page, 'lvl_next_level_concentration'), 2);
-      assert.equal(await pref(page, 'lvl_done_level_concentration'), 1);
+      assert.deepEqual(await storedResults(page, 'concentration'), { userTime: ['20'], countSteps: ['600'], nextLevel: 2, doneLevel: 1 });
       assert.deepEqual(await resultEvents(page), ['IOS RESULT: concentrationLvl: start']);
 
       await byTestId(page, 'result-button').click();
@@ -166,15 +151,10 @@ describe('concentration, level 1', () => {
       }
       // The last heart ends the level without waiting for the clock.
       await page.clock.resume();
-      await byTestId(page, 'result').waitFor({ state: 'visible' });
-      assert.equal(await byTestId(page, 'result').getAttribute('data-win'), 'false');
-      assert.equal((await byTestId(page, 'result-title').innerText()).trim(), en.failure);
-      assert.equal(await byTestId(page, 'result-points').textContent(), `${en.points}: 0 `);
-      assert.equal((await byTestId(page, 'result-button').innerText()).trim(), en.restart_level);
-      assert.deepEqual(await pref(page, 'user_time_concentration'), [String(used)]);
-      assert.deepEqual(await pref(page, 'count_steps_concentration'), ['0']);
-      assert.equal(await pref(page, 'lvl_next_level_concentration'), undefined);
-      assert.equal(await pref(page, 'lvl_done_level_concentration'), undefined);
+      assert.deepEqual(await readResult(page), {
+        win: false, title: en.failure, points: `${en.points}: 0 `, hearts: Array(5).fill('grey'), button: en.restart_level,
+      });
+      assert.deepEqual(await storedResults(page, 'concentration'), { userTime: [String(used)], countSteps: ['0'], nextLevel: undefined, doneLevel: undefined });
 
       await byTestId(page, 'result-button').click();
       await byTestId(page, 'game-page').waitFor({ state: 'visible' });

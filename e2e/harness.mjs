@@ -258,3 +258,15 @@ export async function readResult(page) {
     button: (await byTestId(page, 'result-button').innerText()).trim(),
   };
 }
+
+/** The names of the result screen's analytics events so far. */
+export function resultEvents(page) {
+  return page.evaluate(() => window.__analyticsEvents.filter((e) => e.name.includes('RESULT')).map((e) => e.name));
+}
+
+/** With the clock paused: lets the level clock run out, then lets time flow again for the result screen. */
+export async function runClockOut(page, seconds) {
+  await advanceSeconds(page, seconds + 1);
+  await page.clock.resume();
+  await byTestId(page, 'result').waitFor({ state: 'visible' });
+}

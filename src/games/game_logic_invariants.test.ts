@@ -14,6 +14,12 @@ import { FindTwoLvlEndState, FindTwoLvlPreEndState } from './findTwoLvl/FindTwoL
 import { BeesBloc } from './bees/BeesBloc';
 import { BeesAnswerEvent, BeesEndEvent, BeesStartEvent } from './bees/BeesEvent';
 import { BeesEndState, BeesPreEndState } from './bees/BeesState';
+import { DiffSortBloc } from './diffSort/DiffSortBloc';
+import { DiffSortAnswerEvent, DiffSortEndEvent, DiffSortStartEvent } from './diffSort/DiffSortEvent';
+import { DiffSortEndState, DiffSortPreEndState } from './diffSort/DiffSortState';
+import { ObjectCompareBloc } from './objectCompare/ObjectCompareBloc';
+import { ObjectCompareAnswerEvent, ObjectCompareEndEvent } from './objectCompare/ObjectCompareEvent';
+import { ObjectCompareEndState, ObjectComparePreEndState } from './objectCompare/ObjectCompareState';
 import { RangerBloc } from './ranger/RangerBloc';
 import { RangerAnswerEvent, RangerChoosedEvent, RangerEndEvent, RangerShowAnimEvent } from './ranger/RangerEvent';
 import { RangerEndState, RangerPreEndState } from './ranger/RangerState';
@@ -92,6 +98,32 @@ const GAMES: GameCase<any, any, any>[] = [
     isEnd: (s) => s instanceof BeesEndState,
     isPreEnd: (s) => s instanceof BeesPreEndState,
   } satisfies GameCase<any, any, BeesBloc>,
+  {
+    name: 'diff-sort',
+    levels: 11,
+    make: (random) => new DiffSortBloc({ random }),
+    event: (rng, bloc: DiffSortBloc, time) => {
+      const r = rng.next();
+      if (r < 0.02) return new DiffSortStartEvent();
+      const tapped = r < 0.85 ? bloc.answerIndex : nextInt(rng, 3);
+      return new DiffSortAnswerEvent(tapped === bloc.answerIndex, time);
+    },
+    end: () => new DiffSortEndEvent(),
+    isEnd: (s) => s instanceof DiffSortEndState,
+    isPreEnd: (s) => s instanceof DiffSortPreEndState,
+  } satisfies GameCase<any, any, DiffSortBloc>,
+  {
+    name: 'object-compare',
+    levels: 8,
+    make: (random) => new ObjectCompareBloc({ random }),
+    event: (rng, bloc: ObjectCompareBloc, time) => {
+      const same = rng.next() < 0.85 ? bloc.game.isSame : rng.next() < 0.5;
+      return new ObjectCompareAnswerEvent(same === bloc.game.isSame, time);
+    },
+    end: () => new ObjectCompareEndEvent(),
+    isEnd: (s) => s instanceof ObjectCompareEndState,
+    isPreEnd: (s) => s instanceof ObjectComparePreEndState,
+  } satisfies GameCase<any, any, ObjectCompareBloc>,
   {
     name: 'ranger',
     levels: 5,

@@ -2,23 +2,12 @@ import { Bloc } from '../../platform/bloc';
 import { defaultRandom, nextInt, shuffle, type RandomSource } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
+import { setPictureGridSize } from '../grid/picture_grid';
 import { FindFigureGameModel, FindFigureItemGame } from '../../modelGames/FindFigureGameModel';
 import { FindFigureLvlAnswerEvent, FindFigureLvlEndEvent, type FindFigureLvlEvent } from './FindFigureLvlEvent';
 import { FindFigureLvlEndState, FindFigureLvlMainState, FindFigureLvlPreEndState, type FindFigureLvlState } from './FindFigureLvlState';
 
 const PICTURES = 30;
-
-// cells → [columns, width, height]: 50 px a column and a row.
-const GRID: Record<number, [number, number, number]> = {
-  4: [2, 100, 100],
-  6: [3, 150, 100],
-  8: [4, 200, 100],
-  12: [3, 150, 200],
-  16: [4, 200, 200],
-  20: [5, 250, 200],
-  25: [5, 250, 250],
-  30: [6, 300, 250],
-};
 
 /**
  * Find-figure: one target picture above a grid of different pictures. Every
@@ -84,9 +73,7 @@ export class FindFigureLvlBloc extends Bloc<FindFigureLvlEvent, FindFigureLvlSta
 
   /** Grid size and columns for `cellCount`; an unknown count leaves them as they are. */
   setSizeGrid(): void {
-    const grid = GRID[this.cellCount];
-    if (!grid) return;
-    [this.columnCount, this.gridWidth, this.gridHeight] = grid;
+    setPictureGridSize(this, this.cellCount);
   }
 
   /** The states after a tap; with `isAnswer` false only the next round is built. */

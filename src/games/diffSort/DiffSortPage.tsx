@@ -1,0 +1,76 @@
+import { memo } from 'react';
+import type { GamePageProps } from '../../games_data';
+import { Curves } from '../../platform/animation';
+import { SvgPicture } from '../../platform/svg';
+import { cssColor } from '../../res/css';
+import { getLocalString } from '../../utils';
+import { GamePageFrame, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { DiffSortBloc } from './DiffSortBloc';
+import { DiffSortAnswerEvent, DiffSortEndEvent, DiffSortStartEvent, type DiffSortEvent } from './DiffSortEvent';
+import { DiffSortEndState, DiffSortStartState, type DiffSortState } from './DiffSortState';
+
+type Frame = FrameApi<DiffSortEvent, DiffSortBloc>;
+
+/** A tap on answer card `index`, judged against the task on screen. */
+export function tapAnswer(frame: Frame, index: number): void {
+  const right = index === frame.bloc.answerIndex;
+  frame.tapAnswer(right, (answerTime) => new DiffSortAnswerEvent(right, answerTime));
+}
+
+export default function DiffSortPage(props: GamePageProps) {
+  return (
+    <GamePageFrame<DiffSortEvent, DiffSortState, DiffSortBloc>
+      {...props}
+      game="DiffSort"
+      createBloc={() => new DiffSortBloc({ translate: (k) => getLocalString(props.cxt, k) })}
+      endEvent={() => new DiffSortEndEvent()}
+      isEndState={(s) => s instanceof DiffSortEndState}
+      taskKey="find_same_image"
+      params={{
+        zeroGuard: false,
+        answerAnimation: { durationMs: 200, curve: Curves.easeIn },
+        startEvent: () => new DiffSortStartEvent(),
+        ruleText: (bloc) => bloc.ruleText,
+        boardStates: (s) => s instanceof DiffSortStartState,
+      }}
+      board={(frame) => <DiffSortBoard frame={frame} />}
+    />
+  );
+}
+
+function DiffSortBoard({ frame }: { frame: Frame }) {
+  const onTap = useBoardTap(frame, tapAnswer);
+  const { item, game } = frame.bloc;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', alignItems: 'center' }}>
+      <div data-testid="big-card" style={cardStyle(100, item.color)}>
+        <SvgPicture src={item.image} width="100%" height="100%" />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
+        {game.images.map((image, i) => (
+          <AnswerCard key={i} index={i} image={image} color={game.colors[i]} onTap={onTap} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const cardStyle = (size: number, color: number) =>
+  ({ width: size, height: size, padding: 20, boxSizing: 'border-box', background: cssColor(color), borderRadius: 20, flex: 'none' }) as const;
+
+// The answer cards stay the same all level: a new task does not redraw them.
+const AnswerCard = memo(function AnswerCard(props: { index: number; image: string; color: number; onTap: (index: number) => void }) {
+  const { index, image, color, onTap } = props;
+  return (
+    <button
+      type="button"
+      data-testid="answer-card"
+      data-index={index}
+      onClick={() => onTap(index)}
+      className="quenby-press"
+      style={{ ...cardStyle(80, color), border: 'none', cursor: 'pointer' }}
+    >
+      <SvgPicture src={image} width="100%" height="100%" />
+    </button>
+  );
+});
