@@ -20,6 +20,7 @@ export const GAME_STORAGE = {
 export type GameStorageName = keyof typeof GAME_STORAGE;
 /** Games with a level-time and a target table (the frame-loop games have neither). */
 export type TimedGame = Exclude<GameStorageName, 'Tower' | 'EscapeBox'>;
+export const isTimedGame = (g: GameStorageName): g is TimedGame => g !== 'Tower' && g !== 'EscapeBox';
 export type GridGame = 'FindTwo' | 'SuperMemory' | 'FindFigure' | 'TableShulte' | 'Concentration' | 'VisionTest';
 
 export const GAME_STORAGE_NAMES = Object.keys(GAME_STORAGE) as GameStorageName[];
@@ -132,7 +133,7 @@ type Named<G extends GameStorageName> = {
 // accessors above bound to one game, so the key scheme lives in one place.
 const named: Record<string, unknown> = {};
 const B = PrefsLevelGamesBase;
-const timed = (g: GameStorageName): g is TimedGame => g !== 'Tower' && g !== 'EscapeBox';
+const timed = isTimedGame;
 const grid = (g: GameStorageName): g is GridGame =>
   ['FindTwo', 'SuperMemory', 'FindFigure', 'TableShulte', 'Concentration', 'VisionTest'].includes(g);
 for (const g of GAME_STORAGE_NAMES) {

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FrameApi, LevelResult } from './GamePageFrame';
 
 const sounds: string[] = [];
 let lifecycle: (s: 'resumed' | 'inactive' | 'paused') => void = () => {};
@@ -13,13 +15,14 @@ vi.mock('../../platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async
 const { Bloc } = await import('../../platform/bloc');
 const { Curves } = await import('../../platform/animation');
 const { GamePageFrame, gridMainHeight } = await import('./GamePageFrame');
-const { Navigator } = await import('../../app/navigator');
+const { Navigator, useNavigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
 const { GameResult } = await import('../../result/GameResult');
 const { PreviewGamePage } = await import('../../preview_game_page');
 const { initGameLevels } = await import('../../level_tables');
 const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
 const { openTestStore } = await import('../../storage/testing');
+const { Tick } = await import('../timer/GameTimerEvent');
 
 class Answer { constructor(readonly right: boolean, readonly answerTime: number) {} }
 class End {}
@@ -52,13 +55,21 @@ const nav = { replace: vi.fn(), push: vi.fn(), replaceNamed: vi.fn(), popUntil: 
 
 type Params = Parameters<typeof GamePageFrame<E, S, FakeGame>>[0]['params'];
 
-function renderFrame(params: Partial<Params> = {}) {
+let boardDraws = 0;
+
+function renderFrame(
+  params: Partial<Params> = {},
+  storage: 'FindTwo' | 'Tower' = 'FindTwo',
+  extraBoard: (frame: FrameApi<E, FakeGame>) => ReactNode = () => null,
+  under?: (page: ReactElement) => ReactElement,
+) {
   const model = new GamesModel('findTwoLvl', 'Find', 'd', 'i', 0, 1, 15);
+  boardDraws = 0;
   const page = (
     <GamePageFrame<E, S, FakeGame>
       cxt={nav}
       gamesModel={model}
-      game="FindTwo"
+      game={storage}
       createBloc={() => (game = new FakeGame())}
       endEvent={() => new End()}
       isEndState={(s) => s instanceof Over}
@@ -66,13 +77,15 @@ function renderFrame(params: Partial<Params> = {}) {
       params={{ boardStates: (s) => s instanceof Play, ...params }}
       board={(frame) => (
         <>
+          {void boardDraws++}
           <button onClick={() => frame.tapAnswer(true, (t) => new Answer(true, t))}>right</button>
           <button onClick={() => frame.tapAnswer(false, (t) => new Answer(false, t))}>wrong</button>
+          {extraBoard(frame)}
         </>
       )}
     />
   );
-  render(<Navigator initial={page} routes={{}} />);
+  render(<Navigator initial={under ? under(page) : page} routes={{}} />);
   return model;
 }
 
@@ -268,5 +281,142 @@ describe('main height of the grid games', () => {
     [600, 270, 515],
   ])('screen %d high with a board %d high: %d', (screenHeight, gridHeight, expected) => {
     expect(gridMainHeight(screenHeight, { gridHeight })).toBe(expected);
+  });
+});
+
+describe('frame-loop pages: clock offset, no zero branch, own save, layout, first frame', () => {
+  const countUp = { clockMode: { isDown: false, start: 1200 }, clockOffset: 1200 } as const;
+
+  it.each([
+    // [clock start, offset, seconds run, shown]
+    [1200, 1200, 0, '00:00'],
+    [1200, 1200, 95, '01:35'],
+    [1200, 1200, 1260, '20:00'],
+    [3599, 3599, 60, '01:00'],
+  ])('a clock from %d shown less %d reads, after %d s, %s', async (start, clockOffset, seconds, shown) => {
+    const seen: number[] = [];
+    renderFrame({ clockMode: { isDown: false, start }, clockOffset, tickHook: (d) => seen.push(d) }, 'Tower');
+    await tick(seconds * 1000 + 50);
+    expect(clockText()).toBe(shown);
+    // The tick hook and the clock value keep the raw value.
+    expect(seen.at(-1)).toBe(start + Math.min(seconds, start));
+  });
+
+  it('shows 00:00, not a negative time, when a game drops its clock below the offset', async () => {
+    let frameApi: FrameApi<E, FakeGame> | null = null;
+    renderFrame({ clockMode: { isDown: false, start: 3599, startAtGameEvent: true }, clockOffset: 3599, zeroBranch: false }, 'Tower', (f) => void (frameApi = f));
+    await tick(2_000);
+    expect(clockText()).toBe('00:00');
+    await act(async () => frameApi!.clock.add(new Tick(0)));
+    await tick(50);
+    expect(clockText()).toBe('00:00');
+    // Without a zero branch the clock at 0 ends nothing.
+    await tick(2_000);
+    expect([game.ends, nav.replace.mock.calls.length, sounds]).toEqual([0, 0, []]);
+  });
+
+  it('keeps the zero branch of a countdown that turns it off from ending the level', async () => {
+    renderFrame({ zeroBranch: false });
+    await tick(32_000);
+    expect(clockText()).toBe('00:00');
+    expect([game.ends, nav.replace.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('a game without level lists saves through its own save at the end, once, and shows its own points', async () => {
+    const saves: LevelResult[] = [];
+    const model = renderFrame(
+      { ...countUp, saveResult: (r) => void saves.push(r), pointsBox: { value: (g) => String(g.score) }, endPath: 'picker', infoBoxes: 'points' },
+      'Tower',
+    );
+    await tick(7_050);
+    await act(async () => screen.getByText('right').click());
+    await act(async () => screen.getByText('right').click());
+    await tick(50);
+    expect(screen.getByTestId('points').textContent).toBe('points: 20');
+    expect(screen.queryByTestId('lives')).toBeNull();
+    await act(async () => game.add(new End()));
+    await act(async () => game.add(new End()));
+    await tick(50);
+    expect(saves).toEqual([{ level: 1, timerSeconds: 1207, levelScore: 20, won: false }]);
+    expect(nav.replace.mock.calls.map((c) => c[0].type)).toEqual([PreviewGamePage]);
+    expect(model.isWin).toBe(false);
+    expect([PrefsLevelGames.getUserTimeTower(), PrefsLevelGames.getCountStepsTower(), PrefsLevelGames.getNextLevelTower()]).toEqual([[], [], 1]);
+  });
+
+  it('with saving left to the page, saves only when asked, and not once the level has ended', async () => {
+    const saves: LevelResult[] = [];
+    let frameApi: FrameApi<E, FakeGame> | null = null;
+    renderFrame({ ...countUp, saveTiming: 'never', saveResult: (r) => void saves.push(r) }, 'Tower', (f) => void (frameApi = f));
+    await tick(3_050);
+    await act(async () => screen.getByText('right').click());
+    await act(async () => frameApi!.saveResult());
+    await act(async () => game.add(new End()));
+    await tick(50);
+    await act(async () => frameApi!.saveResult());
+    expect(saves).toEqual([{ level: 1, timerSeconds: 1203, levelScore: 10, won: false }]);
+  });
+
+  it('the standard save given through the page stores as at the end state', async () => {
+    renderFrame({ saveTiming: 'never' }, 'FindTwo', (frame) => <button onClick={() => frame.saveResult()}>save</button>);
+    await tick(4_050);
+    await act(async () => screen.getByText('right').click());
+    await act(async () => screen.getByText('save').click());
+    expect([PrefsLevelGames.getUserTimeFindTwo(), PrefsLevelGames.getCountStepsFindTwo()]).toEqual([['4'], ['10']]);
+  });
+
+  it.each([
+    [
+      'standard',
+      {},
+      { gaps: ['20px', '20px'], overflowY: 'auto', padding: ['100px', '30px', '25px', '30px'], display: '' },
+    ],
+    [
+      'tower-like',
+      { columnGap: 10, scroll: false, bodyCentred: true, bodyPaddingTop: 80, infoBoxes: 'points' },
+      { gaps: ['10px', '10px'], overflowY: 'hidden', padding: ['80px', '0px', '0px', '0px'], display: 'flex' },
+    ],
+    [
+      'without info boxes',
+      { scroll: false, bodyCentred: true, infoBoxes: 'none' },
+      { gaps: ['20px'], overflowY: 'hidden', padding: ['100px', '0px', '0px', '0px'], display: 'flex' },
+    ],
+  ] as const)('layout, %s', (_name, params, expected) => {
+    renderFrame(params);
+    const column = screen.getByTestId('game-page');
+    const card = screen.getByTestId('board-card');
+    const gaps = [...column.children].filter((el) => el.childElementCount === 0).map((el) => (el as HTMLElement).style.height);
+    const c = card.style;
+    expect({ gaps, overflowY: column.style.overflowY, padding: [c.paddingTop, c.paddingRight, c.paddingBottom, c.paddingLeft], display: c.display }).toEqual(expected);
+  });
+
+  it('runs the page\'s first-frame step once after the first frame, with the frame, and redraws nothing', async () => {
+    const calls: unknown[] = [];
+    renderFrame({ afterFirstFrame: (frame) => calls.push(frame.bloc) });
+    const draws = boardDraws;
+    expect(calls).toEqual([]);
+    await tick(100);
+    expect(calls).toEqual([game]);
+    expect(boardDraws).toBe(draws);
+    await tick(2_000);
+    expect(calls).toHaveLength(1);
+  });
+
+  // The game page opened over a home page named as the app's.
+  function Home({ page }: { page: ReactElement }) {
+    const nav = useNavigator();
+    useEffect(() => nav.push(page), []);
+    return <div data-testid="home" />;
+  }
+
+  it.each([
+    [false, { picker: true, game: false }],
+    [true, { picker: false, game: false }],
+  ])('with appBarHome %s the app bar arrow leaves for %o', async (appBarHome, expected) => {
+    renderFrame({ appBarHome }, 'FindTwo', undefined, (page) => <Home page={page} />);
+    await tick(1_000);
+    await act(async () => screen.getByLabelText('back').click());
+    await tick(1_000);
+    expect({ picker: screen.queryByTestId('levels') !== null, game: screen.queryByTestId('game-page') !== null }).toEqual(expected);
+    expect(screen.queryByTestId('home')).not.toBeNull();
   });
 });

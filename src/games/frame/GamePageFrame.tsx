@@ -13,7 +13,7 @@ import { cssColor, cssText } from '../../res/css';
 import { asset, color, textStyle } from '../../res/theme';
 import { GameResult } from '../../result/GameResult';
 import { Prefs } from '../../storage/prefs';
-import { PrefsLevelGames, type TimedGame } from '../../storage/prefs_level_games';
+import { isTimedGame, PrefsLevelGames, type GameStorageName } from '../../storage/prefs_level_games';
 import { getLocalString, logE, navigatorToPreview, pushPageReplace } from '../../utils';
 import { TopBar } from '../../widgets/TopBar';
 import { wBuildStar } from '../../widgets/wBuildStar';
@@ -41,6 +41,10 @@ export interface FrameParams<E, S, B extends GameLogic<E, S>> {
   tickHook?: (seconds: number, frame: FrameApi<E, B>) => void;
   /** 3. The zero branch runs once (standard) or at every clock row built with 0. */
   zeroGuard?: boolean;
+  /** Whether the clock row has a zero branch at all; standard true. */
+  zeroBranch?: boolean;
+  /** The clock row shows the clock's value less this, and 00:00 below it; standard 0. */
+  clockOffset?: number;
   /** 4. Answer overlay length and curve; `onStatus` sees every status change. */
   answerAnimation?: AnswerAnimation<E, B>;
   /** 5. Added to the game logic right after it is made. */
@@ -58,8 +62,10 @@ export interface FrameParams<E, S, B extends GameLogic<E, S>> {
   answerTiming?: 'tap' | 'animationEnd';
   /** With a late answer: its `answerTime` is the clock value at the tap, or when the overlay completes. */
   answerTimeAt?: 'tap' | 'overlayEnd';
-  /** 11. Save at the end state only, or on every state. */
-  saveTiming?: 'end' | 'every';
+  /** 11. Save at the end state only, on every state, or only when the page asks (`FrameApi.saveResult`). */
+  saveTiming?: 'end' | 'every' | 'never';
+  /** The page's own save in place of the standard one (time used of the level time, unlock on a win). */
+  saveResult?: (result: LevelResult, frame: FrameApi<E, B>) => void;
   /** 12. Where the level ends. */
   endPath?: 'result' | 'picker';
   /** 13. Which info boxes are shown. */
@@ -70,6 +76,28 @@ export interface FrameParams<E, S, B extends GameLogic<E, S>> {
   onState?: (state: S, frame: FrameApi<E, B>) => void;
   /** Inner space above the body card's content; standard 100. */
   bodyPaddingTop?: number;
+  /** The body card has inner space only at the top and centres its content; standard false. */
+  bodyCentred?: boolean;
+  /** The points box's value after "points: " (standard: points "/" the level's target), and the label's style. */
+  pointsBox?: { value: (bloc: B) => string; labelStyle?: 'infoRowGame' | 'infoScoreGame' };
+  /** The gaps above and below the points row; standard 20 (with no info boxes, one gap only). */
+  columnGap?: number;
+  /** Whether the page's column scrolls; standard true. */
+  scroll?: boolean;
+  /** Runs once after the first frame, without redrawing the page. */
+  afterFirstFrame?: (frame: FrameApi<E, B>) => void;
+  /** The app bar's back arrow and title return to the home route, not the level picker; standard false. */
+  appBarHome?: boolean;
+}
+
+/** What a save is given: the level played and the page's values at that moment. */
+export interface LevelResult {
+  level: number;
+  /** The raw clock value last shown. */
+  timerSeconds: number;
+  levelScore: number;
+  /** Points at least the level's target (always false for games without a target list). */
+  won: boolean;
 }
 
 /** Main height of the grid games: the screen less 163, unless that leaves too little room for the board. */
@@ -98,11 +126,14 @@ export interface FrameApi<E, B> {
   tapAnswer(right: boolean, event: (answerTime: number) => E): void;
   /** Runs the answer overlay once, with no sound and no answer event (for games that answer on their own). */
   startAnswerAnimation(): void;
+  /** Stores the level's result now (the page's own save, or the standard one); not once the level has ended. */
+  saveResult(): void;
   playSound(file: string): void;
 }
 
 export interface GamePageFrameProps<E, S, B extends GameLogic<E, S>> extends GamePageProps {
-  game: TimedGame;
+  /** Games without level-time and target lists must count up and give their own save. */
+  game: GameStorageName;
   createBloc: () => B;
   endEvent: () => E;
   isEndState: (state: S) => boolean;
@@ -134,6 +165,12 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     infoBoxes: 'pointsAndLives' as const,
     levelScore: (b: B) => b.score ?? 0,
     bodyPaddingTop: 100,
+    bodyCentred: false,
+    zeroBranch: true,
+    clockOffset: 0,
+    columnGap: 20,
+    scroll: true,
+    appBarHome: false,
     ...params,
   };
   const level = () => currentLevel(Prefs.getLevelGame(), PrefsLevelGames.getMaxLevel(game));
@@ -148,6 +185,7 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
   });
   const [clock] = useState(() => {
     if (p.clockMode.isDown) {
+      if (!isTimedGame(game)) throw new Error(`${game} has no level times to count down from`);
       const t = Number.parseInt(PrefsLevelGames.getTimes(game)[level() - 1], 10);
       return new GameTimerBloc(t, new GameTicker());
     }
@@ -183,6 +221,8 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     startAnswerAnimation() {
       if (f.current.isPlaying) controller.forward(0);
     },
+    // Set below, once the save is defined.
+    saveResult() {},
   };
   const apiRef = useRef(api);
   apiRef.current = api;
@@ -221,7 +261,7 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     f.current.timerSeconds = d;
     p.tickHook?.(d, apiRef.current);
     // A level already ended or left (the back key in its last second) does not end again.
-    if (d === 0 && f.current.isPlaying && (!p.zeroGuard || !f.current.isTimeOver)) {
+    if (p.zeroBranch && d === 0 && f.current.isPlaying && (!p.zeroGuard || !f.current.isTimeOver)) {
       f.current.isTimeOver = true;
       clock.add(new Stop());
       bloc.add(props.endEvent());
@@ -254,15 +294,25 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     s.prev = state;
   });
 
+  const targetText = () => (isTimedGame(game) ? PrefsLevelGames.getNeedFind(game)[level() - 1] : undefined);
+
+  const save = () => {
+    const target = targetText();
+    const won = target !== undefined && bloc.pointCount >= Number.parseInt(target, 10);
+    const result = { level: level(), won, timerSeconds: f.current.timerSeconds, levelScore: f.current.levelScore };
+    if (p.saveResult) p.saveResult(result, apiRef.current);
+    else if (isTimedGame(game)) saveResultToPref({ ...result, game, model: gamesModel, logProgress: props.logSaveProgress });
+  };
+  api.saveResult = () => {
+    if (f.current.isPlaying) save();
+  };
+
   useBlocListener(bloc, (state) => {
     // Once the level has ended nothing that arrives late may save again.
     if (!f.current.isPlaying) return;
     f.current.levelScore = p.levelScore(bloc);
-    const won = bloc.pointCount >= Number.parseInt(PrefsLevelGames.getNeedFind(game)[level() - 1], 10);
     const isEnd = props.isEndState(state);
-    if (p.saveTiming === 'every' || isEnd) {
-      saveResultToPref({ game, level: level(), won, timerSeconds: f.current.timerSeconds, levelScore: f.current.levelScore, model: gamesModel, logProgress: props.logSaveProgress });
-    }
+    if (p.saveTiming === 'every' || (isEnd && p.saveTiming === 'end')) save();
     if (isEnd) _startResult();
     if (f.current.isPlaying) p.onState?.(state, apiRef.current);
   });
@@ -302,6 +352,12 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     return () => cancelAnimationFrame(id);
   }, []);
 
+  useEffect(() => {
+    if (!p.afterFirstFrame) return;
+    const id = requestAnimationFrame(() => p.afterFirstFrame?.(apiRef.current));
+    return () => cancelAnimationFrame(id);
+  }, []);
+
   // Leaving ends the level for good: the page stays drawn for its fade, but its
   // clock is stopped, so nothing is saved or shown after the player has gone.
   const leaveLevel = () => {
@@ -320,7 +376,7 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
   });
 
   const screen = useScreenSize();
-  const target = PrefsLevelGames.getNeedFind(game)[level() - 1];
+  const target = targetText();
   const t = (k: string) => getLocalString(cxt, k);
 
   const infoBox = { background: cssColor(color('black')), borderRadius: 9, display: 'flex', alignItems: 'center' } as const;
@@ -334,7 +390,8 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
         style={{
           position: 'absolute',
           inset: '25px 16px 70px 16px',
-          padding: `${p.bodyPaddingTop}px 30px 25px 30px`,
+          padding: p.bodyCentred ? `${p.bodyPaddingTop}px 0 0 0` : `${p.bodyPaddingTop}px 30px 25px 30px`,
+          ...(p.bodyCentred ? { display: 'flex', justifyContent: 'center', alignItems: 'center' } : {}),
           background: card,
           borderRadius: 10,
           boxSizing: 'border-box',
@@ -361,7 +418,7 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <ClockText clock={clock} />
+          <ClockText clock={clock} offset={p.clockOffset} />
           <SvgPicture src={asset('gameClock')} width={17} height={17} fit="fill" />
         </div>
         <div style={{ height: 15, flex: 'none' }} />
@@ -386,16 +443,16 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
   return (
     <>
       <TopBar />
-      <WSmallBody title={gamesModel.title} hideSettings refreshHome={false} gamesModel={gamesModel}>
-        <div style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }} data-testid="game-page">
-          <div style={{ height: 20 }} />
+      <WSmallBody title={gamesModel.title} hideSettings refreshHome={false} gamesModel={p.appBarHome ? undefined : gamesModel}>
+        <div style={{ flex: 1, overflowY: p.scroll ? 'auto' : 'hidden', overflowX: 'hidden' }} data-testid="game-page">
+          <div style={{ height: p.columnGap }} />
           {p.infoBoxes !== 'none' && (
             <OnState bloc={bloc}>
               {() => (
                 <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
                   <div style={{ ...infoBox, padding: '15px 25px 15px 20px' }} data-testid="points">
-                    <span style={{ ...cssText(textStyle('infoRowGame'), sp), whiteSpace: 'pre' }}>{t('points') + ': '}</span>
-                    <span style={cssText(textStyle('infoScoreGame'), sp)}>{bloc.pointCount + '/' + target}</span>
+                    <span style={{ ...cssText(textStyle(p.pointsBox?.labelStyle ?? 'infoRowGame'), sp), whiteSpace: 'pre' }}>{t('points') + ': '}</span>
+                    <span style={cssText(textStyle('infoScoreGame'), sp)}>{p.pointsBox ? p.pointsBox.value(bloc) : bloc.pointCount + '/' + target}</span>
                   </div>
                   {p.infoBoxes === 'pointsAndLives' && (
                     <div style={{ ...infoBox, padding: 15 }} data-testid="lives" data-lives={bloc.lives}>
@@ -408,7 +465,7 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
               )}
             </OnState>
           )}
-          <div style={{ height: 20 }} />
+          {p.infoBoxes !== 'none' && <div style={{ height: p.columnGap }} />}
           <OnState bloc={bloc}>
             {() => (
               <div ref={bodyKey} style={{ height: p.mainHeight(screen.height, bloc), position: 'relative' }}>
@@ -428,11 +485,11 @@ const CLOSE = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 
 
 // The clock text and the overlay redraw on their own, so a tick or an
 // animation frame does not redraw the whole page.
-function ClockText({ clock }: { clock: GameTimerBloc }) {
+function ClockText({ clock, offset }: { clock: GameTimerBloc; offset: number }) {
   const state = useBlocState(clock);
   return (
     <span style={cssText(textStyle('timerGame'), sp)} data-testid="clock">
-      {formatClock(state.duration)}
+      {formatClock(Math.max(0, state.duration - offset))}
     </span>
   );
 }

@@ -1,5 +1,5 @@
 import type { GamesModel } from '../../modelGames/GamesModel';
-import { PrefsLevelGames, type TimedGame } from '../../storage/prefs_level_games';
+import { PrefsLevelGames, type GameStorageName, type TimedGame } from '../../storage/prefs_level_games';
 import { logE } from '../../utils/log';
 
 /** The level being played: the stored one, kept within the game's levels (stored data may come from elsewhere). */
@@ -29,14 +29,27 @@ export interface SaveInput {
   logProgress?: boolean;
 }
 
+/** Puts a level's time used and score at the level's place in the game's two result lists. */
+export function storeLevelResult(game: GameStorageName, level: number, used: number, score: number): void {
+  const P = PrefsLevelGames;
+  void P.setUserTime(game, placeResult(P.getUserTime(game), level, String(used)));
+  void P.setCountSteps(game, placeResult(P.getCountSteps(game), level, String(score)));
+}
+
 /** Stores the level's time used and score, and on a win unlocks the next level. */
 export function saveResultToPref({ game, level, won, timerSeconds, levelScore, model, logProgress }: SaveInput): void {
-  const P = PrefsLevelGames;
   model.isWin = won;
-  const levelTime = Number.parseInt(P.getTimes(game)[level - 1], 10);
-  void P.setUserTime(game, placeResult(P.getUserTime(game), level, String(levelTime - timerSeconds)));
-  void P.setCountSteps(game, placeResult(P.getCountSteps(game), level, String(levelScore)));
-  if (!won) return;
+  const levelTime = Number.parseInt(PrefsLevelGames.getTimes(game)[level - 1], 10);
+  storeLevelResult(game, level, levelTime - timerSeconds, levelScore);
+  if (won) unlockNextLevel(game, level, logProgress);
+}
+
+/**
+ * After a win: opens the next level while it lies below the level count, and
+ * once the next level is the last one marks the game done with this level.
+ */
+export function unlockNextLevel(game: GameStorageName, level: number, logProgress = false): void {
+  const P = PrefsLevelGames;
   const max = P.getMaxLevel(game);
   if (P.getNextLevel(game) < level + 1 && P.getNextLevel(game) < max) {
     void P.setDoneLevel(game, level);
