@@ -209,6 +209,80 @@ async function findTwoTaps(browser, url, throttle) {
   return { values, board: `${cells} cells` };
 }
 
+/**
+ * Right answers in a game where every answer deals a new round: opens `level`
+ * of `gameId` (unlocked through `nextLevelKey`), then taps what `rightTarget`
+ * picks, each tap settled once the points box counts it.
+ */
+async function roundTaps(browser, url, throttle, { gameId, level, nextLevelKey, board, rightTarget }) {
+  const { context, page } = await newPhone(browser, {
+    throttle,
+    storage: { 'quenby.prefs.level_game': level, [`quenby.prefs.${nextLevelKey}`]: level, 'quenby.prefs.is_first': false },
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  await byTestId(page, `game-${gameId}`).click();
+  await byTestId(page, `level-${level}`).click();
+  await byTestId(page, board).first().waitFor({ state: 'visible' });
+  const values = await measureTaps(page, TAPS, async (i) => {
+    const points = new RegExp(`\\b${i + 1}/\\d+\\s*$`);
+    return { locator: await rightTarget(page), settled: () => byTestId(page, 'points').filter({ hasText: points }).waitFor() };
+  });
+  await context.close();
+  return { values };
+}
+
+// Bees: the arrow of the bee's way for "to" rounds (the second card colour), the opposite one for "from".
+async function beesTaps(browser, url, throttle) {
+  const r = await roundTaps(browser, url, throttle, {
+    gameId: 'beesLvl', level: 11, nextLevelKey: 'lvl_next_level_bees', board: 'bee-card',
+    rightTarget: async (page) => {
+      const direction = await byTestId(page, 'bee-card').evaluate((el) => {
+        const m = new DOMMatrix(getComputedStyle(el.querySelector('img[alt="bee"]')).transform);
+        const turn = (Math.round(Math.atan2(m.b, m.a) / (Math.PI / 2)) + 4) % 4;
+        // Dark theme: where-to rounds sit on 0xfff4a35c.
+        const whereTo = getComputedStyle(el).backgroundColor === 'rgb(244, 163, 92)';
+        return whereTo ? turn : (turn + 2) % 4;
+      });
+      return byTestId(page, 'arrow').and(page.locator(`[data-value="${direction}"]`));
+    },
+  });
+  return { ...r, board: 'bee and 4 arrows' };
+}
+
+// Diff-sort: the answer card with the big card's picture and colour, else the one with neither.
+async function diffSortTaps(browser, url, throttle) {
+  const r = await roundTaps(browser, url, throttle, {
+    gameId: 'diffSortLvl', level: 11, nextLevelKey: 'lvl_next_level_diff_sort', board: 'big-card',
+    rightTarget: async (page) => {
+      const index = await page.evaluate((top) => {
+        const look = (el) => [el.querySelector('img').src, getComputedStyle(el).backgroundColor];
+        const [image, color] = look(document.querySelector(`${top} [data-testid="big-card"]`));
+        const cards = [...document.querySelectorAll(`${top} [data-testid="answer-card"]`)].map(look);
+        const same = cards.findIndex(([i, c]) => i === image && c === color);
+        return same >= 0 ? same : cards.findIndex(([i, c]) => i !== image && c !== color);
+      }, TOP);
+      return byTestId(page, 'answer-card').nth(index);
+    },
+  });
+  return { ...r, board: '1 + 3 cards' };
+}
+
+// Object-compare: like when the two grids show the same pictures cell for cell.
+async function objectCompareTaps(browser, url, throttle) {
+  const r = await roundTaps(browser, url, throttle, {
+    gameId: 'objectCompareLvl', level: 8, nextLevelKey: 'lvl_next_level_object_compare', board: 'grid-left',
+    rightTarget: async (page) => {
+      const same = await page.evaluate((top) => {
+        const cells = (id) => [...document.querySelectorAll(`${top} [data-testid="${id}"] [data-testid="grid-cell"]`)].map((e) => e.dataset.image).join();
+        return cells('grid-left') === cells('grid-right');
+      }, TOP);
+      return byTestId(page, same ? 'like' : 'dislike');
+    },
+  });
+  return { ...r, board: '2 x 20 cells, 10 pictures' };
+}
+
 async function findFigureTaps(browser, url, throttle) {
   const { context, page } = await newPhone(browser, {
     throttle,
@@ -274,6 +348,9 @@ async function latencySection(browser, url) {
     ['find-two, level 14', findTwoTaps],
     ['find-figure, level 14', findFigureTaps],
     ['concentration, level 8', concentrationTaps],
+    ['bees, level 11', beesTaps],
+    ['diff-sort, level 11', diffSortTaps],
+    ['object-compare, level 8', objectCompareTaps],
   ]) {
     for (const throttle of [1, THROTTLE]) {
       const r = await run(browser, url, throttle);
