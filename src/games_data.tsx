@@ -51,7 +51,7 @@ const CATALOGUE: readonly CatalogueRow[] = [
   { id: 'concentrationLvl', titleKey: 'concentration_title', descriptionKey: 'concentration_description', icon: 'concentration', storage: 'Concentration', page: lazy(() => import('./games/concentration/ConcentrationPage')) },
   { id: 'visionTestLvl', titleKey: 'vision_test_title', descriptionKey: 'vision_test_description', icon: 'visionTest', storage: 'VisionTest', page: lazy(() => import('./games/visionTest/VisionTestPage')) },
   { id: 'diffSortLvl', titleKey: 'diff_sort_title', descriptionKey: 'diff_sort_description', icon: 'diffSort', storage: 'DiffSort', page: lazy(() => import('./games/diffSort/DiffSortPage')) },
-  { id: 'speedCompareLvl', titleKey: 'speed_compare_title', descriptionKey: 'speed_compare_description', icon: 'speedCompare', storage: 'SpeedCompare', page: placeholder },
+  { id: 'speedCompareLvl', titleKey: 'speed_compare_title', descriptionKey: 'speed_compare_description', icon: 'speedCompare', storage: 'SpeedCompare', page: lazy(() => import('./games/speedCompare/SpeedComparePage')) },
   { id: 'objectCompareLvl', titleKey: 'object_compare_title', descriptionKey: 'object_compare_description', icon: 'objectCompare', storage: 'ObjectCompare', page: lazy(() => import('./games/objectCompare/ObjectComparePage')) },
   { id: 'rangerLvl', titleKey: 'ranger_title', descriptionKey: 'ranger_description', icon: 'ranger', storage: 'Ranger', page: lazy(() => import('./games/ranger/RangerPage')) },
 ];
