@@ -209,6 +209,131 @@ async function findTwoTaps(browser, url, throttle) {
   return { values, board: `${cells} cells` };
 }
 
+/**
+ * Right answers in a game where every answer deals a new round: opens `level`
+ * of `gameId` (unlocked through `nextLevelKey`), then taps what `rightTarget`
+ * picks, each tap settled once the points box counts it.
+ */
+async function roundTaps(browser, url, throttle, { gameId, level, nextLevelKey, board, rightTarget }) {
+  const { context, page } = await newPhone(browser, {
+    throttle,
+    storage: { 'quenby.prefs.level_game': level, [`quenby.prefs.${nextLevelKey}`]: level, 'quenby.prefs.is_first': false },
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  await byTestId(page, `game-${gameId}`).click();
+  await byTestId(page, `level-${level}`).click();
+  await byTestId(page, board).first().waitFor({ state: 'visible' });
+  const values = await measureTaps(page, TAPS, async (i) => {
+    const points = new RegExp(`\\b${i + 1}/\\d+\\s*$`);
+    return { locator: await rightTarget(page), settled: () => byTestId(page, 'points').filter({ hasText: points }).waitFor() };
+  });
+  await context.close();
+  return { values };
+}
+
+// Bees: the arrow of the bee's way for "to" rounds (the second card colour), the opposite one for "from".
+async function beesTaps(browser, url, throttle) {
+  const r = await roundTaps(browser, url, throttle, {
+    gameId: 'beesLvl', level: 11, nextLevelKey: 'lvl_next_level_bees', board: 'bee-card',
+    rightTarget: async (page) => {
+      const direction = await byTestId(page, 'bee-card').evaluate((el) => {
+        const m = new DOMMatrix(getComputedStyle(el.querySelector('img[alt="bee"]')).transform);
+        const turn = (Math.round(Math.atan2(m.b, m.a) / (Math.PI / 2)) + 4) % 4;
+        // Dark theme: where-to rounds sit on 0xfff4a35c.
+        const whereTo = getComputedStyle(el).backgroundColor === 'rgb(244, 163, 92)';
+        return whereTo ? turn : (turn + 2) % 4;
+      });
+      return byTestId(page, 'arrow').and(page.locator(`[data-value="${direction}"]`));
+    },
+  });
+  return { ...r, board: 'bee and 4 arrows' };
+}
+
+// Diff-sort: the answer card with the big card's picture and colour, else the one with neither.
+async function diffSortTaps(browser, url, throttle) {
+  const r = await roundTaps(browser, url, throttle, {
+    gameId: 'diffSortLvl', level: 11, nextLevelKey: 'lvl_next_level_diff_sort', board: 'big-card',
+    rightTarget: async (page) => {
+      const index = await page.evaluate((top) => {
+        const look = (el) => [el.querySelector('img').src, getComputedStyle(el).backgroundColor];
+        const [image, color] = look(document.querySelector(`${top} [data-testid="big-card"]`));
+        const cards = [...document.querySelectorAll(`${top} [data-testid="answer-card"]`)].map(look);
+        const same = cards.findIndex(([i, c]) => i === image && c === color);
+        return same >= 0 ? same : cards.findIndex(([i, c]) => i !== image && c !== color);
+      }, TOP);
+      return byTestId(page, 'answer-card').nth(index);
+    },
+  });
+  return { ...r, board: '1 + 3 cards' };
+}
+
+// Object-compare: like when the two grids show the same pictures cell for cell.
+async function objectCompareTaps(browser, url, throttle) {
+  const r = await roundTaps(browser, url, throttle, {
+    gameId: 'objectCompareLvl', level: 8, nextLevelKey: 'lvl_next_level_object_compare', board: 'grid-left',
+    rightTarget: async (page) => {
+      const same = await page.evaluate((top) => {
+        const cells = (id) => [...document.querySelectorAll(`${top} [data-testid="${id}"] [data-testid="grid-cell"]`)].map((e) => e.dataset.image).join();
+        return cells('grid-left') === cells('grid-right');
+      }, TOP);
+      return byTestId(page, same ? 'like' : 'dislike');
+    },
+  });
+  return { ...r, board: '2 x 20 cells, 10 pictures' };
+}
+
+async function findFigureTaps(browser, url, throttle) {
+  const { context, page } = await newPhone(browser, {
+    throttle,
+    storage: { 'quenby.prefs.level_game': 14, 'quenby.prefs.lvl_next_level_find_figure': 14, 'quenby.prefs.is_first': false },
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  await byTestId(page, 'game-findFigureLvl').click();
+  await byTestId(page, 'level-14').click();
+  await byTestId(page, 'cell').first().waitFor({ state: 'visible' });
+  const cells = await byTestId(page, 'cell').count();
+  // Right taps: each one is judged and brings a new 5 x 5 round.
+  const values = await measureTaps(page, TAPS, async (i) => {
+    const target = await byTestId(page, 'target').locator('img').getAttribute('src');
+    const pictures = await byTestId(page, 'cell').evaluateAll((els) => els.map((e) => e.querySelector('img').getAttribute('src')));
+    const points = new RegExp(`\\b${i + 1}/\\d+\\s*$`);
+    return {
+      locator: byTestId(page, 'cell').nth(pictures.indexOf(target)),
+      settled: () => byTestId(page, 'points').filter({ hasText: points }).waitFor(),
+    };
+  });
+  await context.close();
+  return { values, board: `${cells} cells` };
+}
+
+async function concentrationTaps(browser, url, throttle) {
+  const { context, page } = await newPhone(browser, {
+    throttle,
+    storage: { 'quenby.prefs.level_game': 8, 'quenby.prefs.lvl_next_level_concentration': 8, 'quenby.prefs.is_first': false },
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  await byTestId(page, 'game-concentrationLvl').click();
+  await byTestId(page, 'level-8').click();
+  await byTestId(page, 'card').first().waitFor({ state: 'visible' });
+  // The pairs, read while the board is face up; play opens when the preview hides it.
+  const pictures = await byTestId(page, 'card').evaluateAll((els) => els.map((e) => e.querySelector('img').getAttribute('src')));
+  const at = new Map();
+  pictures.forEach((p, i) => at.set(p, [...(at.get(p) ?? []), i]));
+  const pairs = [...at.values()];
+  const board = page.locator(`${TOP} [data-testid="board"]`);
+  // Right pairs: the first card turns, the second reveals the pair, whose verdict follows the overlay.
+  const values = await measureTaps(page, TAPS, async (i) => {
+    if (i % 2 === 0) await board.and(page.locator('[data-can-tap="true"]')).waitFor();
+    const card = byTestId(page, 'card').nth(pairs[i >> 1][i % 2]);
+    return { locator: card, settled: () => card.and(page.locator('[data-open="true"]')).waitFor() };
+  });
+  await context.close();
+  return { values, board: `${pictures.length} cards` };
+}
+
 function latencyFigures(values) {
   const known = values.map((v) => v ?? 0);
   const under = values.filter((v) => v === null).length;
@@ -221,6 +346,11 @@ async function latencySection(browser, url) {
   for (const [name, run] of [
     ['Schulte table, level 9', schulteTaps],
     ['find-two, level 14', findTwoTaps],
+    ['find-figure, level 14', findFigureTaps],
+    ['concentration, level 8', concentrationTaps],
+    ['bees, level 11', beesTaps],
+    ['diff-sort, level 11', diffSortTaps],
+    ['object-compare, level 8', objectCompareTaps],
   ]) {
     for (const throttle of [1, THROTTLE]) {
       const r = await run(browser, url, throttle);
@@ -387,6 +517,85 @@ async function leakSection(browser, url) {
   if (!wrapped) console.log('(the timer counters did not wrap the page clock: timer figures are not reliable)');
 }
 
+// ---------------------------------------------------------------- escape box
+
+const PLAY_MS = 10_000;
+// Level 20's enemies reach 3.0 + 12 x 0.1 by its 59th second, the fastest any level gets.
+const ESCAPE_TOP_SPEED = 4.2;
+
+const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+};
+
+/** From now on: the update-plus-render time of every frame, and the long animation frames. */
+function watchFrames() {
+  globalThis.__frameLoopWork = [];
+  window.__longFrames = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longFrames.push(e.duration);
+    }).observe({ type: 'long-animation-frame' });
+  } catch {
+    window.__longFrames = null;
+  }
+}
+
+function frameFigures() {
+  const work = globalThis.__frameLoopWork;
+  globalThis.__frameLoopWork = undefined;
+  return { work, longFrames: window.__longFrames };
+}
+
+async function escapeBoxPlay(browser, url) {
+  const { context, page } = await newPhone(browser, {
+    throttle: THROTTLE,
+    storage: { 'quenby.prefs.level_game': 20, 'quenby.prefs.lvl_next_level_escape_box': 20, 'quenby.prefs.is_first': false },
+    init: [() => { window.__escapeBoxFields = []; }],
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  await byTestId(page, 'game-escapeBoxLvl').click();
+  await byTestId(page, 'level-20').click();
+  const view = byTestId(page, 'escape-field');
+  await view.waitFor({ state: 'visible' });
+  await page.waitForFunction(() => window.__escapeBoxFields.length === 1);
+  const enemies = await page.evaluate((speed) => {
+    const g = window.__escapeBoxFields[0];
+    // Hits are still tested every step but no longer end the level.
+    g.fail = () => {};
+    for (const e of g.enemies) e.speed = speed;
+    return g.enemies.length;
+  }, ESCAPE_TOP_SPEED);
+  const box = await view.boundingBox();
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  // The first touch starts the clock and the enemies; then the finger circles for the whole run.
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.evaluate(watchFrames);
+  const t0 = Date.now();
+  for (let a = 0; Date.now() - t0 < PLAY_MS; a += 0.3) {
+    await page.mouse.move(cx + 80 * Math.cos(a), cy + 120 * Math.sin(a));
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
+  const { work, longFrames } = await page.evaluate(frameFigures);
+  await context.close();
+  return { enemies, work, longFrames };
+}
+
+async function escapeBoxSection(browser, url) {
+  const r = await escapeBoxPlay(browser, url);
+  const f = (v) => v.toFixed(2) + ' ms';
+  console.log(`\nEscape box, level 20 (${r.enemies} enemies at ${ESCAPE_TOP_SPEED} px a step), ${PLAY_MS / 1000} s of dragging at ${THROTTLE}x CPU throttling`);
+  console.log(table([
+    ['', 'measured', 'goal'],
+    [`update + render per frame, median (${r.work.length} frames)`, f(median(r.work)), '2 ms'],
+    ['update + render per frame, 99th percentile', f(percentile(r.work, 99)), '4 ms'],
+    ['long animation frames (over 50 ms)', r.longFrames === null ? '(not observable)' : String(r.longFrames.length), 'none'],
+  ]));
+}
+
 // ---------------------------------------------------------------- output
 
 function table(rows) {
@@ -401,6 +610,7 @@ try {
   await startupSection(browser, server.url);
   await latencySection(browser, server.url);
   await leakSection(browser, server.url);
+  await escapeBoxSection(browser, server.url);
 } finally {
   await browser.close();
   await server.close();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
-  advanceSeconds, alignToTick, byTestId, openApp, openLevel, pauseClock, pref, readResult, runOverlay, translations, useBrowser, withPage,
+  advanceSeconds, alignToTick, byTestId, openApp, openLevel, pauseClock, pref, readResult, ruleText, runOverlay, storedResults, translations, useBrowser, withPage,
 } from './harness.mjs';
 
 useBrowser();
@@ -25,6 +25,7 @@ async function startLevel1(page) {
   await pauseClock(page);
   assert.equal((await pictures(page)).length, 1, 'a round starts with one picture');
   assert.match(await pointsText(page), /\b0\/10\s*$/);
+  assert.equal(await ruleText(page), en.super_memory_task);
 }
 
 /**
@@ -72,10 +73,9 @@ describe('super-memory, level 1', () => {
         if (n === 9) assert.equal(await pref(page, 'lvl_next_level_super_memory'), undefined);
       }
       // Saved on every state: the target reached already unlocks level 2 while the level runs.
-      assert.equal(await pref(page, 'lvl_next_level_super_memory'), 2);
-      assert.equal(await pref(page, 'lvl_done_level_super_memory'), 1);
-      assert.deepEqual(await pref(page, 'count_steps_super_memory'), ['10']);
       assert.equal(await byTestId(page, 'game-page').count(), 1);
+      const soFar = await storedResults(page, 'super_memory');
+      assert.deepEqual({ ...soFar, userTime: undefined }, { userTime: undefined, countSteps: ['10'], nextLevel: 2, doneLevel: 1 });
 
       await advanceSeconds(page, 26);
       await page.clock.resume();
@@ -83,10 +83,7 @@ describe('super-memory, level 1', () => {
         win: true, title: en.congratulations, points: `${en.points}: 10 `, hearts: Array(5).fill('red'), button: en.next_level,
       });
       // The whole 25 s were used; the level's score is its right taps.
-      assert.deepEqual(await pref(page, 'user_time_super_memory'), ['25']);
-      assert.deepEqual(await pref(page, 'count_steps_super_memory'), ['10']);
-      assert.equal(await pref(page, 'lvl_next_level_super_memory'), 2);
-      assert.equal(await pref(page, 'lvl_done_level_super_memory'), 1);
+      assert.deepEqual(await storedResults(page, 'super_memory'), { userTime: ['25'], countSteps: ['10'], nextLevel: 2, doneLevel: 1 });
 
       await byTestId(page, 'result-button').click();
       await byTestId(page, 'game-page').waitFor({ state: 'visible' });
@@ -121,9 +118,6 @@ describe('super-memory, level 1', () => {
         win: false, title: en.failure, points: `${en.points}: 1 `, hearts: Array(5).fill('grey'), button: en.restart_level,
       });
       // The level time less the seconds still on the clock when the last heart went.
-      assert.deepEqual(await pref(page, 'user_time_super_memory'), [String(25 - clock)]);
-      assert.deepEqual(await pref(page, 'count_steps_super_memory'), ['1']);
-      assert.equal(await pref(page, 'lvl_next_level_super_memory'), undefined);
-      assert.equal(await pref(page, 'lvl_done_level_super_memory'), undefined);
+      assert.deepEqual(await storedResults(page, 'super_memory'), { userTime: [String(25 - clock)], countSteps: ['1'], nextLevel: undefined, doneLevel: undefined });
     }));
 });

@@ -29,7 +29,12 @@ export async function isSendEveryDayPush(context: unknown): Promise<void> {
   if (!Prefs.getInstanceId()) return;
   const first = parseHour(Prefs.getFirstTimePush());
   const second = parseHour(Prefs.getSecondTimePush());
-  if (await manager.checkNotification(Prefs.getInstanceId() + '_every')) {
+  // A record that cannot be read is written anew, or it would fail every later check and never be repaired.
+  const missing = await manager.checkNotification(Prefs.getInstanceId() + '_every').catch((e: unknown) => {
+    console.log('reminder record unreadable, writing it anew: ' + String(e));
+    return true;
+  });
+  if (missing) {
     everyDayPush(context, false, first, second);
   } else if (Prefs.isUpdateEveryPush()) {
     everyDayPush(context, true, first, second);
@@ -43,11 +48,22 @@ function parseHour(text: string): number {
 
 export function HomePage() {
   const context = useNavigator();
+  // Once per home page state, after its first frame; a device whose instance id
+  // arrives later is checked as soon as the id is known.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
+    let stop = () => {};
+    const check = () => {
+      stop();
       isSendEveryDayPush(context).catch((e: unknown) => console.error('reminder check failed:', e));
+    };
+    const frame = requestAnimationFrame(() => {
+      if (Prefs.getInstanceId()) check();
+      else stop = Prefs.onInstanceId(check);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
   }, [context]);
   return (
     <>

@@ -4,13 +4,15 @@ import { MyApp, RestartMainWidget } from './app/MyApp';
 import { channel } from './channel';
 import { activateMetrica } from './metrica';
 import { getMessaging, getRemoteConfig, initCloudApp } from './platform/cloud';
-import { initTranslations, loadLanguage } from './platform/i18n';
+import { initTranslations, loadLanguageWithin } from './platform/i18n';
 import { loadLottie } from './platform/lottie';
 import { createChannel } from './platform/notifications';
 import { openPreferenceStore } from './platform/prefs';
 import { screenSizes } from './platform/quenby';
 import { configureDesignSize, PhoneFrame } from './platform/screen';
 import { setCurrentTheme } from './res/theme';
+import { Prefs } from './storage/prefs';
+import { PrefsLevelGames } from './storage/prefs_level_games';
 import { applyRemoteConfig, chooseLanguage, designSize, readScreenSizes, waitForLocale } from './startup';
 
 async function _firebaseMessagingBackgroundHandler(message: { messageId?: string }): Promise<void> {
@@ -31,15 +33,18 @@ async function main(): Promise<void> {
   // The splash needs the animation player first thing: fetch it while start-up waits on the platform.
   void loadLottie().catch(() => {});
   try {
-    const translations = initTranslations({ basePath: 'assets/i18n', fallbackLng: 'en' });
+    void initTranslations({ basePath: 'assets/i18n', fallbackLng: 'en' }).catch(() => {});
     await _initFirebaseCloudMessaging();
     await activateMetrica();
     const store = await openPreferenceStore();
+    // Both handles are set before anything is drawn, so a page may read them at its first draw.
+    Prefs.prefs = store;
+    PrefsLevelGames.prefsLevelGames = store;
     setCurrentTheme(store.getString('theme') ?? 'dark');
     await applyRemoteConfig(store, getRemoteConfig);
     const language = chooseLanguage(store, await waitForLocale(() => navigator.language));
-    await translations;
-    await loadLanguage(language);
+    // A stalled file goes on in English after a time-out rather than keep the page blank.
+    await loadLanguageWithin(language);
     const size = await readScreenSizes(screenSizes);
     const design = designSize(size.width, size.height);
     configureDesignSize(design.width, design.height);

@@ -50,10 +50,15 @@ describe('reminder records', () => {
     await flush();
     expect(docs.calls).toEqual(['set users/dev1', 'set notifications/dev1_every', 'set notifications/dev1_every_2']);
     expect((await docs.raw.get('users', 'dev1')).data).toEqual({ push_token: 'tok' });
+    const record = (body: string, delay: number) => ({
+      title: 'Quenby', subtitle: '', body, delay, need_user_state: 'without_state', route: '', type: 'every',
+      tag: 'push_tag', token: 'tok', need_repeat: true, repeat_interval: 86_400_000, user_id: 'dev1',
+    });
+    // Every field and the order they are written in.
     const first = (await docs.raw.get('notifications', 'dev1_every')).data!;
-    expect(Object.keys(first)).toEqual(['title', 'subtitle', 'body', 'delay', 'need_user_state', 'route', 'type', 'tag', 'token', 'need_repeat', 'repeat_interval', 'user_id']);
-    expect(first).toMatchObject({ title: 'Quenby', body: '[notif1]', delay: 22 * 3_600_000, token: 'tok', need_repeat: true, repeat_interval: 86_400_000, user_id: 'dev1' });
-    expect((await docs.raw.get('notifications', 'dev1_every_2')).data).toMatchObject({ body: '[notif2]', delay: 7 * 3_600_000 });
+    expect(Object.entries(first)).toEqual(Object.entries(record('[notif1]', 22 * 3_600_000)));
+    const second = (await docs.raw.get('notifications', 'dev1_every_2')).data!;
+    expect(Object.entries(second)).toEqual(Object.entries(record('[notif2]', 7 * 3_600_000)));
   });
 
   it('removes the old records first on update', async () => {
@@ -82,6 +87,29 @@ describe('reminder records', () => {
     await isSendEveryDayPush(null);
     await flush();
     expect(docs.calls[0]).toBe('delete notifications/dev1_every');
+  });
+
+  it('with the update flag on and no instance id, removes nothing and writes nothing', async () => {
+    await openTestStore({ push_token: 'tok', update_every_push: true });
+    everyDayPush(null, true, 10, 19);
+    await isSendEveryDayPush(null);
+    await flush();
+    expect(docs.calls).toEqual([]);
+  });
+
+  it.each([
+    ['is not JSON', '{"title": "Quen'],
+    ['is not an object of fields', '[1, 2]'],
+  ])('a reminder record that %s is treated as missing and written anew', async (_what, raw) => {
+    const mem = new Map<string, string>([['docstore:notifications/dev1_every', raw]]);
+    const store = new LocalDocumentStore({ getItem: (k) => mem.get(k) ?? null, setItem: (k, v) => void mem.set(k, v), removeItem: (k) => void mem.delete(k) });
+    setCloudServicesForTests({ documentStore: store });
+    await isSendEveryDayPush(null);
+    await flush();
+    expect((await store.get('notifications', 'dev1_every')).data).toMatchObject({ title: 'Quenby', body: '[notif1]', user_id: 'dev1' });
+    expect((await store.get('notifications', 'dev1_every_2')).exists).toBe(true);
+    // And the next home visit finds it in order.
+    await expect(isSendEveryDayPush(null)).resolves.toBeUndefined();
   });
 
   it('a stored hour that is no integer ends the check without writing', async () => {

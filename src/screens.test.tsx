@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const events: { name: string; attributes?: Record<string, string> }[] = [];
-let lottie: { onError?: (e: unknown) => void; onComplete?: () => void } = {};
+let lottie: { onError?: (e: unknown) => void; onComplete?: () => void; onLoaded?: (ms: number) => void } = {};
 vi.mock('./platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async () => {}, currentLanguage: () => 'en' }));
 vi.mock('./platform/analytics', () => ({ AppMetrica: { activate: async () => {}, reportEvent: async (e: (typeof events)[number]) => void events.push(e) } }));
 vi.mock('./platform/env', () => ({ isAndroid: () => true, isNative: () => false, platformName: () => 'web' }));
@@ -118,9 +118,34 @@ describe('splash', () => {
     vi.useFakeTimers();
     await openTestStore();
     render(<Navigator initial={<SplashPage />} routes={{ '/home': () => <div data-testid="home" /> }} />);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     act(() => lottie.onError?.(new Error('no file')));
+    expect(warn.mock.calls).toEqual([['splash animation failed:', new Error('no file')]]);
     expect(screen.queryByTestId('home')).toBeNull();
     await act(async () => { await vi.advanceTimersByTimeAsync(2000); });
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(Prefs.isFirst()).toBe(false);
+    vi.useRealTimers();
+  });
+
+  // animation length reported at load → the splash has ended by (ms after load), and not before
+  it.each([
+    [2000, 2000, 3000],
+    [0, 0, 1000],
+    [Number.NaN, 0, 1000],
+    [-5, 0, 1000],
+    [1e12, 6000, 7000],
+    [Number.POSITIVE_INFINITY, 6000, 7000],
+  ])('a loaded animation of %d ms that never completes still leaves: home after %d to %d ms', async (length, notBefore, by) => {
+    vi.useFakeTimers();
+    await openTestStore();
+    render(<Navigator initial={<SplashPage />} routes={{ '/home': () => <div data-testid="home" /> }} />);
+    act(() => lottie.onLoaded?.(length));
+    if (notBefore > 0) {
+      await act(async () => { await vi.advanceTimersByTimeAsync(notBefore); });
+      expect(screen.queryByTestId('home')).toBeNull();
+    }
+    await act(async () => { await vi.advanceTimersByTimeAsync(by - notBefore); });
     expect(screen.getByTestId('home')).toBeTruthy();
     expect(Prefs.isFirst()).toBe(false);
     vi.useRealTimers();

@@ -14,6 +14,10 @@ import { safeArea } from './widgets/WSmallBody';
 export const SPLASH_FALLBACK_MS = 1200;
 /** Longest the splash waits for the animation to load at all. */
 export const SPLASH_WATCHDOG_MS = 8000;
+/** Longest a loaded animation may play; a file may claim any length, or have no frames. */
+export const SPLASH_MAX_PLAY_MS = 6000;
+/** Time allowed past the animation's own length for its completion to arrive. */
+export const SPLASH_GRACE_MS = 1000;
 
 export function SplashPage() {
   const context = useNavigator();
@@ -28,6 +32,8 @@ export function SplashPage() {
   }, [context]);
 
   const loaded = useRef(false);
+  const playTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(playTimer.current), []);
   useEffect(() => {
     // After the first frame.
     const frame = requestAnimationFrame(() => {
@@ -60,8 +66,12 @@ export function SplashPage() {
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <LottiePlayer
             src={asset('splash')}
-            onLoaded={() => {
+            onLoaded={(durationMs) => {
               loaded.current = true;
+              // An animation that never completes (no frames, an absurd length) still ends the splash.
+              const play = durationMs > 0 ? Math.min(durationMs, SPLASH_MAX_PLAY_MS) : 0;
+              clearTimeout(playTimer.current);
+              playTimer.current = setTimeout(blockEndSplashAnimation, play + SPLASH_GRACE_MS);
             }}
             onComplete={blockEndSplashAnimation}
             onError={onError}

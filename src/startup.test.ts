@@ -4,15 +4,20 @@ import { getCurrentTheme, setCurrentTheme } from './res/theme';
 import { applyRemoteConfig, chooseLanguage, designSize, readScreenSizes, waitForLocale } from './startup';
 import { openTestStore } from './storage/testing';
 
+const calls: unknown[][] = [];
 function remote(values: Record<string, string>, opts: { fetchFails?: boolean; failOn?: 'defaults' | 'read' } = {}): RemoteConfig {
   let active: Record<string, string> = {};
   return {
     async setDefaults(d) {
+      calls.push(['setDefaults', d]);
       if (opts.failOn === 'defaults') throw new Error('no config');
       active = { ...d, ...active };
     },
-    async setConfigSettings() {},
+    async setConfigSettings(settings) {
+      calls.push(['setConfigSettings', settings]);
+    },
     async fetchAndActivate() {
+      calls.push(['fetchAndActivate']);
       if (opts.fetchFails) throw new Error('offline');
       active = { ...active, ...values };
       return true;
@@ -26,6 +31,7 @@ function remote(values: Record<string, string>, opts: { fetchFails?: boolean; fa
 
 describe('remote configuration at start-up', () => {
   beforeEach(() => {
+    calls.length = 0;
     setCurrentTheme('dark');
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
@@ -37,8 +43,27 @@ describe('remote configuration at start-up', () => {
     expect(store.getString('theme')).toBe('scandinavian');
   });
 
+  it('sets the defaults and the fetch settings, then fetches', async () => {
+    const { store } = await openTestStore();
+    await applyRemoteConfig(store, async () => remote({}));
+    expect(calls).toEqual([
+      ['setDefaults', { theme: 'dark', firstTime: '10', secondTime: '19' }],
+      ['setConfigSettings', { fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 43_200_000 }],
+      ['fetchAndActivate'],
+    ]);
+  });
+
   it.each([
     ['default hours on a first launch', {}, { firstTime: '10', secondTime: '19' }, {}],
+    ['stored hours other than the defaults, remote defaults', { first_time_push: '8', second_time_push: '21' }, {}, { first_time_push: '10', second_time_push: '19', update_every_push: true }],
+    ['stored hours equal to the remote ones', { first_time_push: '7', second_time_push: '22', update_every_push: false }, { firstTime: '7', secondTime: '20' }, { first_time_push: '7', second_time_push: '22', update_every_push: false }],
+    ['first hour "abc"', { first_time_push: '9', second_time_push: '18' }, { firstTime: 'abc', secondTime: '20' }, { first_time_push: '9', second_time_push: '18' }],
+    ['first hour "-3"', {}, { firstTime: '-3', secondTime: '20' }, {}],
+    ['first hour "24"', {}, { firstTime: '24', secondTime: '20' }, {}],
+    ['first hour "7.5"', {}, { firstTime: '7.5', secondTime: '20' }, {}],
+    ['first hour empty', {}, { firstTime: '', secondTime: '20' }, {}],
+    ['first hour "0", second "23"', {}, { firstTime: '0', secondTime: '23' }, { first_time_push: '0', second_time_push: '23', update_every_push: true }],
+    ['second hour "x"', { first_time_push: '9', second_time_push: '18' }, { firstTime: '8', secondTime: 'x' }, { first_time_push: '8', second_time_push: '18', update_every_push: true }],
     ['first hour changed', { first_time_push: '10', second_time_push: '19' }, { firstTime: '8', secondTime: '19' }, { first_time_push: '8', second_time_push: '19', update_every_push: true }],
     ['only the second hour changed', { first_time_push: '10', second_time_push: '19' }, { firstTime: '10', secondTime: '21' }, { first_time_push: '10', second_time_push: '19' }],
   ])('reminder hours: %s', async (_name, stored, values, expected) => {
@@ -80,6 +105,15 @@ describe('language at start-up', () => {
     expect(store.getString('language')).toBe('de');
     await store.setBool('is_first', false);
     expect(chooseLanguage(store, 'fr-FR')).toBe('de');
+  });
+
+  // device locale on a first launch → language
+  it.each([
+    ['ja-JP', 'jp'], ['ja', 'jp'], ['de_DE', 'de'], ['en-US', 'en'], ['fr', 'fr'], ['pt-BR', 'pt'], ['sv-SE', 'sv'], ['zh-Hans-CN', 'zh'],
+  ])('a first launch on a %s device speaks %s', async (locale, language) => {
+    const { store } = await openTestStore();
+    expect(chooseLanguage(store, locale)).toBe(language);
+    expect(store.getString('language')).toBe(language);
   });
 
   it('reads "en" when nothing is stored after the first launch', async () => {

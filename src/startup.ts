@@ -21,10 +21,13 @@ export async function applyRemoteConfig(store: PreferenceStore, getRemote: () =>
     console.log('type_sub message: ' + theme);
     setCurrentTheme(theme);
     void store.setString('theme', theme);
+    // Only an hour of the day is stored: a remote "abc" or "-3" would break
+    // every later reminder check, so the stored hours stay instead.
     const firstTime = remote.getString('firstTime');
-    if ((store.getString('first_time_push') ?? '10') !== firstTime) {
+    if (isHour(firstTime) && (store.getString('first_time_push') ?? '10') !== firstTime) {
       void store.setString('first_time_push', firstTime);
-      void store.setString('second_time_push', remote.getString('secondTime'));
+      const secondTime = remote.getString('secondTime');
+      if (isHour(secondTime)) void store.setString('second_time_push', secondTime);
       void store.setBool('update_every_push', true);
     }
   } catch {
@@ -32,11 +35,20 @@ export async function applyRemoteConfig(store: PreferenceStore, getRemote: () =>
   }
 }
 
+/** A whole hour of the day, 0 to 23, in decimal. */
+export function isHour(text: string): boolean {
+  return /^\d{1,2}$/.test(text) && Number(text) <= 23;
+}
+
+// Device languages whose code here is not their first two letters.
+const LANGUAGE_CODES: Record<string, string> = { ja: 'jp' };
+
 /** The device locale's language on the first launch (and kept), else the stored one. */
 export function chooseLanguage(store: PreferenceStore, localeName: string): string {
   let language: string;
   if (store.getBool('is_first') ?? true) {
     language = localeName.slice(0, 2);
+    language = LANGUAGE_CODES[language] ?? language;
     void store.setString('language', language);
   } else {
     language = store.getString('language') ?? 'en';

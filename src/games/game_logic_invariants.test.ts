@@ -1,6 +1,7 @@
 // Long random event sequences against every game's logic. Each run is fixed by
 // its seed, and a failure names the seed so it can be replayed on its own
 // (set INVARIANT_SEED=<seed> to run just that one).
+import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 import { initGameLevels } from '../level_tables';
 import type { Bloc } from '../platform/bloc';
@@ -22,13 +23,29 @@ import { ObjectCompareEndState, ObjectComparePreEndState } from './objectCompare
 import { RangerBloc } from './ranger/RangerBloc';
 import { RangerAnswerEvent, RangerChoosedEvent, RangerEndEvent, RangerShowAnimEvent } from './ranger/RangerEvent';
 import { RangerEndState, RangerPreEndState } from './ranger/RangerState';
+import { SpeedCompareBloc } from './speedCompare/SpeedCompareBloc';
+import { SpeedCompareAnswerEvent, SpeedCompareEndEvent, SpeedComparePlayEvent, type SpeedCompareEvent } from './speedCompare/SpeedCompareEvent';
+import { SpeedCompareEndState, SpeedComparePreEndState } from './speedCompare/SpeedCompareState';
+import { ConcentrationBloc } from './concentration/ConcentrationBloc';
+import { ConcentrationAcceptEvent, ConcentrationEndEvent, ConcentrationHideEvent, ConcentrationOpenEvent } from './concentration/ConcentrationEvent';
+import { ConcentrationAnimationState, ConcentrationEndState, ConcentrationMainState, ConcentrationPreEndState } from './concentration/ConcentrationState';
+import { FindFigureLvlBloc } from './findFigureLvl/FindFigureLvlBloc';
+import { FindFigureLvlAnswerEvent, FindFigureLvlEndEvent } from './findFigureLvl/FindFigureLvlEvent';
+import { FindFigureLvlEndState, FindFigureLvlPreEndState } from './findFigureLvl/FindFigureLvlState';
+import { SuperMemoryLvlBloc } from './superMemoryLvl/SuperMemoryLvlBloc';
+import { SuperMemoryLvlAnswerEvent, SuperMemoryLvlEndEvent, SuperMemoryLvlPauseEvent, SuperMemoryLvlStartEvent } from './superMemoryLvl/SuperMemoryLvlEvent';
+import { SuperMemoryLvlEndState, SuperMemoryLvlPreEndState } from './superMemoryLvl/SuperMemoryLvlState';
+import { VisionTestBloc } from './visionTest/VisionTestBloc';
+import { VisionTestAnswerEvent, VisionTestEndEvent, VisionTestPauseEvent, VisionTestStartEvent } from './visionTest/VisionTestEvent';
+import { VisionTestEndState, VisionTestPreEndState } from './visionTest/VisionTestState';
 import { TableShulteBloc } from './tableShulte/TableShulteBloc';
 import { TableShulteAnswerEvent, TableShulteEndEvent } from './tableShulte/TableShulteEvent';
 import { TableShulteEndState, TableShultePreEndState } from './tableShulte/TableShulteState';
 
 /** What every game logic shows the page. */
 interface Logic<E, S> extends Bloc<E, S> {
-  score: number;
+  /** Absent where a game keeps no speed score (super-memory). */
+  score?: number;
   lives: number;
   pointCount: number;
 }
@@ -141,7 +158,109 @@ const GAMES: GameCase<any, any, any>[] = [
     isEnd: (s) => s instanceof RangerEndState,
     isPreEnd: (s) => s instanceof RangerPreEndState,
   } satisfies GameCase<any, any, RangerBloc>,
+  {
+    name: 'speed-compare',
+    levels: 11,
+    // The 300 ms debounce is timed and has its own tests with fake timers; here every event reaches the logic.
+    make: (random) =>
+      new (class extends SpeedCompareBloc {
+        protected override transformEvents(events: Observable<SpeedCompareEvent>) {
+          return events;
+        }
+      })({ random }),
+    event: (rng, bloc: SpeedCompareBloc, time) => {
+      const r = rng.next();
+      if (r < 0.02) return new SpeedComparePlayEvent();
+      // Mostly the right choice, judged as the page does.
+      const same = r < 0.85 ? bloc.isSame : rng.next() < 0.5;
+      return new SpeedCompareAnswerEvent(same === bloc.isSame, time);
+    },
+    end: () => new SpeedCompareEndEvent(),
+    isEnd: (s) => s instanceof SpeedCompareEndState,
+    isPreEnd: (s) => s instanceof SpeedComparePreEndState,
+  } satisfies GameCase<any, any, SpeedCompareBloc>,
+  {
+    name: 'find-figure',
+    levels: 15,
+    make: (random) => new FindFigureLvlBloc({ random }),
+    event: (rng, bloc: FindFigureLvlBloc, time) => {
+      const { items, target } = bloc.game;
+      // Mostly the target's cell; else any cell, or one of a round already gone.
+      const r = rng.next();
+      const cell = r < 0.8 ? items.find((i) => i.id === target.id) : r < 0.97 ? items[nextInt(rng, items.length)] : undefined;
+      return new FindFigureLvlAnswerEvent(cell ?? { image: '', id: nextInt(rng, 40) - 5 }, time);
+    },
+    end: () => new FindFigureLvlEndEvent(),
+    isEnd: (s) => s instanceof FindFigureLvlEndState,
+    isPreEnd: (s) => s instanceof FindFigureLvlPreEndState,
+  } satisfies GameCase<any, any, FindFigureLvlBloc>,
+  {
+    name: 'concentration',
+    levels: 8,
+    make: (random) => {
+      const bloc = new ConcentrationBloc({ random });
+      bloc.subscribe((s) => {
+        if (s instanceof ConcentrationAnimationState) revealed.set(bloc, s);
+      });
+      return bloc;
+    },
+    event: (rng, bloc: ConcentrationBloc, time) => {
+      const r = rng.next();
+      // Hides, repeated ones included, as the clock row may send them.
+      if (r < 0.1) return new ConcentrationHideEvent();
+      const pair = revealed.get(bloc);
+      if (r > 0.6 && pair) {
+        // The verdict the page sends after its overlay; now and then a stray one.
+        revealed.delete(bloc);
+        return rng.next() < 0.95 ? new ConcentrationAcceptEvent(pair.value, pair.pairId, time) : new ConcentrationAcceptEvent(rng.next() < 0.5, nextInt(rng, 32), time);
+      }
+      // A card turned up as the page does at a tap: mostly the partner of a card already up, and
+      // mostly only while play is open, but late taps too.
+      const items = bloc.game.items;
+      const up = items.find((i) => i.isOpen && !i.isFound);
+      const partner = up && items.findIndex((i) => i !== up && i.id === up.id);
+      const index = partner !== undefined && partner >= 0 && rng.next() < 0.7 ? partner : nextInt(rng, items.length);
+      const open = bloc.state instanceof ConcentrationMainState && bloc.state.canTap;
+      if (open || rng.next() < 0.05) items[index].isOpen = true;
+      return new ConcentrationOpenEvent(time);
+    },
+    end: () => new ConcentrationEndEvent(),
+    isEnd: (s) => s instanceof ConcentrationEndState,
+    isPreEnd: (s) => s instanceof ConcentrationPreEndState,
+  } satisfies GameCase<any, any, ConcentrationBloc>,
+  {
+    name: 'super-memory',
+    levels: 15,
+    make: (random) => new SuperMemoryLvlBloc({ random }),
+    event: (rng, _bloc: SuperMemoryLvlBloc, time) => {
+      const r = rng.next();
+      if (r < 0.03) return new SuperMemoryLvlStartEvent();
+      if (r < 0.4) return new SuperMemoryLvlPauseEvent();
+      // Mostly the newest picture, so rounds fill and start again.
+      return new SuperMemoryLvlAnswerEvent(r < 0.97, time);
+    },
+    end: () => new SuperMemoryLvlEndEvent(),
+    isEnd: (s) => s instanceof SuperMemoryLvlEndState,
+    isPreEnd: (s) => s instanceof SuperMemoryLvlPreEndState,
+  } satisfies GameCase<any, any, SuperMemoryLvlBloc>,
+  {
+    name: 'vision test',
+    levels: 11,
+    make: (random) => new VisionTestBloc({ random }),
+    event: (rng, _bloc: VisionTestBloc, time) => {
+      const r = rng.next();
+      if (r < 0.03) return new VisionTestStartEvent();
+      if (r < 0.4) return new VisionTestPauseEvent();
+      return new VisionTestAnswerEvent(r < 0.96, time);
+    },
+    end: () => new VisionTestEndEvent(),
+    isEnd: (s) => s instanceof VisionTestEndState,
+    isPreEnd: (s) => s instanceof VisionTestPreEndState,
+  } satisfies GameCase<any, any, VisionTestBloc>,
 ];
+
+// The pair each concentration logic last revealed, to be judged.
+const revealed = new WeakMap<ConcentrationBloc, ConcentrationAnimationState>();
 
 const SEEDS = process.env.INVARIANT_SEED ? [Number(process.env.INVARIANT_SEED)] : Array.from({ length: 40 }, (_, i) => 1000 + i);
 const EVENTS = 1500;
@@ -177,7 +296,7 @@ async function run<E, S, B extends Logic<E, S>>(game: GameCase<E, S, B>, seed: n
       end: game.isEnd(s),
       preEnd: game.isPreEnd?.(s) ?? false,
       lives: bloc.lives,
-      score: bloc.score,
+      score: bloc.score ?? 0,
       pointCount: bloc.pointCount,
     }),
   );
@@ -222,7 +341,7 @@ async function run<E, S, B extends Logic<E, S>>(game: GameCase<E, S, B>, seed: n
     }
   }
   const final = seen[seen.length - 1];
-  if (bloc.lives !== final.lives || bloc.score !== final.score || bloc.pointCount !== final.pointCount) {
+  if (bloc.lives !== final.lives || (bloc.score ?? 0) !== final.score || bloc.pointCount !== final.pointCount) {
     fail('counters changed after the end state');
   }
   await bloc.close();

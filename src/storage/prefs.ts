@@ -1,5 +1,7 @@
 import { openPreferenceStore, type PreferenceStore } from '../platform/prefs';
 
+const instanceIdListeners = new Set<(id: string) => void>();
+
 /** The app's settings in the preference store. */
 export class Prefs {
   static prefs: PreferenceStore | null = null;
@@ -60,7 +62,14 @@ export class Prefs {
     return Prefs.store().getString(Prefs.key(Prefs.INSTANCE_ID)) ?? '';
   }
   static setInstanceId(id: string): Promise<boolean> {
-    return Prefs.store().setString(Prefs.key(Prefs.INSTANCE_ID), id);
+    const done = Prefs.store().setString(Prefs.key(Prefs.INSTANCE_ID), id);
+    if (id) for (const listener of [...instanceIdListeners]) listener(id);
+    return done;
+  }
+  /** Calls `listener` each time an instance id is stored; returns its removal. */
+  static onInstanceId(listener: (id: string) => void): () => void {
+    instanceIdListeners.add(listener);
+    return () => instanceIdListeners.delete(listener);
   }
 
   static getPushToken(): string {

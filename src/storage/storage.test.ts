@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createPreferenceStore, memoryBackend } from '../platform/prefs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPreferenceStore, localStorageBackend, memoryBackend, openOrKeepInMemory } from '../platform/prefs';
 import { initGameLevels } from '../level_tables';
 import { Prefs } from './prefs';
 import { GAME_STORAGE, GAME_STORAGE_NAMES, PrefsLevelGames, gameKeys } from './prefs_level_games';
@@ -17,9 +17,30 @@ describe('preference store', () => {
   });
 
   it('keeps the memory value when persisting fails and reports false', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = await createPreferenceStore(memoryBackend({}, { fail: true }));
     expect(await store.setString('language', 'de')).toBe(false);
     expect(store.getString('language')).toBe('de');
+    expect(warn.mock.calls).toEqual([['preference write failed for language:', new Error('storage unavailable')]]);
+    warn.mockRestore();
+  });
+
+  // A browser that refuses storage: reaching it, listing it or reading it throws.
+  const refused = () => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+  it.each([
+    ['access throws', () => localStorageBackend(refused() as Storage)],
+    ['listing throws', () => localStorageBackend({ get length(): number { return refused(); } } as unknown as Storage)],
+    ['loading rejects', () => ({ loadAll: async () => refused(), write: async () => refused() })],
+  ])('a store whose %s is kept in memory, with one warning', async (_how, backend) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = await openOrKeepInMemory(backend);
+    expect(await store.setInt('level_game', 4)).toBe(true);
+    expect([store.getInt('level_game'), store.getBool('is_sound')]).toEqual([4, undefined]);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(String(warn.mock.calls[0][0])).toBe('preference store unavailable, settings last only for this run:');
+    warn.mockRestore();
   });
 
   it('returns a copy of a stored list', async () => {

@@ -163,6 +163,18 @@ describe('FindFigureLvlBloc end of level', () => {
     expect(states.at(-1)).toBe('STATE FindFigureLvlEndState');
   });
 
+  it('once the lives are spent no tap counts, right or wrong; only the end event', async () => {
+    const { bloc, states, tap, wrong, send } = await level(1);
+    for (let i = 0; i < 5; i++) await tap(wrong, 25);
+    states.length = 0;
+    const target = bloc.game.target;
+    await send(new FindFigureLvlAnswerEvent(target, 24), new FindFigureLvlAnswerEvent(new FindFigureItemGame('', target.id + 1), 24));
+    expect(states).toEqual([]);
+    expect([bloc.lives, bloc.score, bloc.pointCount]).toEqual([0, 0, 0]);
+    await send(new FindFigureLvlEndEvent());
+    expect(states).toEqual(['STATE FindFigureLvlEndState']);
+  });
+
   it('reaching the target does not end the level; the end event does, at once', async () => {
     const { bloc, states, tap, right, send } = await level(1);
     for (let i = 0; i < 16; i++) await tap(right, 29);

@@ -52,6 +52,9 @@ export class FindFigureLvlBloc extends Bloc<FindFigureLvlEvent, FindFigureLvlSta
   protected onEvent(event: FindFigureLvlEvent, emit: (state: FindFigureLvlState) => void): void {
     // A finished level takes nothing more, whatever arrives late.
     if (this.state instanceof FindFigureLvlEndState) return;
+    // With no lives left only the clock's end counts: a tap in the same frame
+    // as the last wrong one is not judged.
+    if (this.state instanceof FindFigureLvlPreEndState && !(event instanceof FindFigureLvlEndEvent)) return;
     if (event instanceof FindFigureLvlAnswerEvent) {
       for (const s of this._toState(true, { answer: event.answer, answerTime: event.answerTime })) emit(s);
     } else if (event instanceof FindFigureLvlEndEvent) {

@@ -26,6 +26,17 @@ export function tapAnswer(frame: Frame, item: FindFigureItemGame, targetId: numb
   frame.tapAnswer(right, (answerTime) => new FindFigureLvlAnswerEvent(item, answerTime));
 }
 
+/**
+ * A tap on the cell at `index` of the round as drawn. A round already replaced
+ * by the game logic but not yet redrawn takes no tap: its cell would be judged
+ * against the next round's target.
+ */
+export function tapDrawnCell(frame: Frame, drawn: readonly FindFigureItemGame[], index: number): void {
+  const item = drawn[index];
+  if (!item || drawn !== frame.bloc.game.items) return;
+  tapAnswer(frame, item, frame.bloc.game.target.id);
+}
+
 /** Main height: the screen less 163, but room for the target and the grid. */
 export const findFigureMainHeight = (screenHeight: number, bloc: { gridHeight: number }): number =>
   Math.max(screenHeight - 163, 285 + bloc.gridHeight);
@@ -59,13 +70,10 @@ export default function FindFigureLvlPage(props: GamePageProps) {
 function FindFigureBoard({ frame }: { frame: Frame }) {
   const bloc = frame.bloc;
   const { items, target } = bloc.game;
-  // A tap answers with the cell as drawn, against the target at the time of the tap.
+  // A tap answers with the cell as drawn.
   const drawn = useRef(items);
   drawn.current = items;
-  const tapCell = useCallback((f: Frame, index: number) => {
-    const item = drawn.current[index];
-    if (item) tapAnswer(f, item, f.bloc.game.target.id);
-  }, []);
+  const tapCell = useCallback((f: Frame, index: number) => tapDrawnCell(f, drawn.current, index), []);
   const onTap = useBoardTap(frame, tapCell);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>

@@ -44,11 +44,28 @@ export function readCloudConfig(env: Env): CloudConfig | null {
   return vapidKey ? { firebase, vapidKey } : { firebase };
 }
 
+/**
+ * The build settings this module reads, named one by one: Vite inlines only
+ * these, where passing `import.meta.env` whole would put every VITE_* variable
+ * of the build machine into the bundle.
+ */
+export function buildSettings(): Env {
+  return {
+    VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+    VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+    VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+    VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+    VITE_FIREBASE_AUTH_DOMAIN: import.meta.env.VITE_FIREBASE_AUTH_DOMAIN,
+    VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
+    VITE_FIREBASE_VAPID_KEY: import.meta.env.VITE_FIREBASE_VAPID_KEY,
+  };
+}
+
 let buildConfig: CloudConfig | null | undefined;
 
 /** The configuration given at build time. */
 export function cloudConfig(): CloudConfig | null {
-  if (buildConfig === undefined) buildConfig = readCloudConfig(import.meta.env);
+  if (buildConfig === undefined) buildConfig = readCloudConfig(buildSettings());
   return buildConfig;
 }
 

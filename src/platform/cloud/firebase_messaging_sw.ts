@@ -3,7 +3,7 @@
 // their background handler runs.
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
-import { readCloudConfig } from './config';
+import { buildSettings, readCloudConfig } from './config';
 import { fromFirebasePayload, WORKER_MESSAGE_KEY } from './firebase_payload';
 
 interface WorkerClients {
@@ -11,7 +11,7 @@ interface WorkerClients {
 }
 
 const scope = self as unknown as { clients: WorkerClients };
-const config = readCloudConfig(import.meta.env);
+const config = readCloudConfig(buildSettings());
 
 if (config) {
   const messaging = getMessaging(initializeApp(config.firebase));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentLanguage, initTranslations, loadLanguage, t } from './index';
+import { currentLanguage, initTranslations, loadLanguage, loadLanguageWithin, t } from './index';
 
 const files: Record<string, Record<string, string>> = {
   'assets/i18n/en.json': { points: 'Points', health: 'Health', 'level.done': 'Level done' },
@@ -35,5 +35,30 @@ describe('translations', () => {
     expect(currentLanguage()).toBe('xx');
     expect([t('points'), t('level.done')]).toEqual(['Points', 'Level done']);
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('"xx"'));
+  });
+});
+
+describe('a translation file that stalls', () => {
+  it('holds start-up no longer than the time-out, then goes on in English, logs it, and a late file changes nothing', async () => {
+    let release: (r: Response) => void = () => {};
+    vi.stubGlobal('fetch', async (url: string) => {
+      if (url === 'assets/i18n/jp.json') return new Promise<Response>((r) => (release = r));
+      return new Response(JSON.stringify(files[url] ?? {}), { status: files[url] ? 200 : 404 });
+    });
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    await initTranslations({ basePath: 'assets/i18n', fallbackLng: 'en' });
+    await loadLanguageWithin('jp', 50);
+    expect([currentLanguage(), t('points')]).toEqual(['en', 'Points']);
+    expect(warn.mock.calls).toEqual([['translations for "jp" did not load within 50 ms; going on in "en"']]);
+    release(new Response(JSON.stringify({ points: 'ポイント' }), { status: 200 }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([currentLanguage(), t('points')]).toEqual(['en', 'Points']);
+  });
+
+  it('waits for a file that comes in time', async () => {
+    await initTranslations({ basePath: 'assets/i18n', fallbackLng: 'en' });
+    await loadLanguageWithin('de', 2000);
+    expect([currentLanguage(), t('points')]).toEqual(['de', 'Punkte']);
   });
 });

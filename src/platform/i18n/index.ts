@@ -33,6 +33,7 @@ export function initTranslations(opts: Partial<TranslationOptions> = {}): Promis
 
 /** Makes `code` the current language; a language without a file reads from the fallback. */
 export async function loadLanguage(code: string): Promise<void> {
+  stalled = false;
   if (!instance || !ready) void initTranslations();
   await ready;
   const inst = instance!;
@@ -51,3 +52,35 @@ export function t(key: string, values?: Record<string, unknown>): string {
 export function currentLanguage(): string {
   return instance?.language ?? options.fallbackLng;
 }
+
+/** How long start-up waits for the translation files. */
+export const TRANSLATIONS_TIMEOUT_MS = 5000;
+
+/**
+ * `loadLanguage`, but a file that stalls does not hold the app: after
+ * `timeoutMs` it goes on in the fallback language, says so in the log, and a
+ * late file no longer switches the language.
+ */
+export async function loadLanguageWithin(code: string, timeoutMs = TRANSLATIONS_TIMEOUT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), timeoutMs);
+  });
+  const loaded = loadLanguage(code).then(() => 'loaded' as const);
+  const first = await Promise.race([loaded, timedOut]);
+  clearTimeout(timer);
+  if (first === 'loaded') return;
+  console.warn(`translations for "${code}" did not load within ${timeoutMs} ms; going on in "${options.fallbackLng}"`);
+  stalled = true;
+  const inst = instance;
+  if (inst) {
+    // Resources already loaded switch at once; a language with nothing loaded yet
+    // answers keys through the fallback as soon as its file comes.
+    void inst.changeLanguage(options.fallbackLng);
+    void loaded.then(() => {
+      if (stalled && inst.language !== options.fallbackLng) void inst.changeLanguage(options.fallbackLng);
+    });
+  }
+}
+
+let stalled = false;

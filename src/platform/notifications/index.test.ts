@@ -9,7 +9,7 @@ vi.mock('@capacitor/core', () => ({
 }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
 
-const { createChannel, identityHash, showNotification } = await import('./index');
+const { createChannel, firstNotificationId, identityHash, showNotification } = await import('./index');
 
 const CHANNEL = {
   id: 'high_importance_lumora_channel',
@@ -37,6 +37,31 @@ describe('identityHash', () => {
     expect(identityHash(a)).toBe(identityHash(a));
     expect(identityHash(a)).not.toBe(identityHash(b));
     expect(Number.isInteger(identityHash(b))).toBe(true);
+  });
+
+  it('does not start again at the same ids in a later run', async () => {
+    vi.resetModules();
+    vi.useFakeTimers({ now: new Date(2026, 11, 21, 20, 0, 0) });
+    const first = await import('./index');
+    const earlier = [{}, {}, {}].map((o) => first.identityHash(o));
+    vi.resetModules();
+    vi.setSystemTime(new Date(2026, 11, 21, 20, 0, 5));
+    const second = await import('./index');
+    const later = [{}, {}, {}].map((o) => second.identityHash(o));
+    vi.useRealTimers();
+    expect(later.filter((id) => earlier.includes(id))).toEqual([]);
+    expect([...earlier, ...later].every((id) => Number.isInteger(id) && id >= 1 && id <= 0x7fffffff)).toBe(true);
+  });
+
+  // clock in ms → first id: always within Android's 1 to 2^31 − 1
+  it.each([
+    [0, 1],
+    [1000, 1001],
+    [0x7fffffff - 2, 0x7fffffff - 1],
+    [0x7fffffff - 1, 1],
+    [1_766_347_200_000, 1_115_642_989],
+  ])('a run at %i ms starts at id %i', (now, id) => {
+    expect(firstNotificationId(now)).toBe(id);
   });
 });
 

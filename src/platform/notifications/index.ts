@@ -74,15 +74,26 @@ export async function showNotification(n: LocalNotification): Promise<void> {
 }
 
 const ids = new WeakMap<object, number>();
-let nextId = 1;
+const MAX_ID = 0x7fffffff; // Android ids are 32-bit signed integers.
+
+/**
+ * The first id of a run: the clock in milliseconds, within 1 to MAX_ID. A run
+ * uses far fewer than one id a millisecond, so a later run starts past every id
+ * an earlier one used and never replaces a notification still in the tray
+ * (until the count wraps, after some 24 days).
+ */
+export function firstNotificationId(nowMs: number): number {
+  return 1 + (Math.floor(nowMs) % (MAX_ID - 1));
+}
+
+let nextId = firstNotificationId(Date.now());
 
 /** A number of its own for each object, the same for the same object: a notification id. */
 export function identityHash(obj: object): number {
   let id = ids.get(obj);
   if (id === undefined) {
     id = nextId;
-    // Android ids are 32-bit signed integers.
-    nextId = nextId >= 0x7fffffff ? 1 : nextId + 1;
+    nextId = nextId >= MAX_ID ? 1 : nextId + 1;
     ids.set(obj, id);
   }
   return id;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { capacitorBackend, localStorageBackend } from './backends';
+import { capacitorBackend, localStorageBackend, memoryBackend } from './backends';
 import { PreferenceStore, type PreferenceBackend } from './store';
 
 export { PreferenceStore } from './store';
@@ -10,11 +10,21 @@ let opening: Promise<PreferenceStore> | null = null;
 
 /** Opens the single store of the run; later calls answer the same instance. */
 export function openPreferenceStore(): Promise<PreferenceStore> {
-  if (!opening) {
-    const backend = Capacitor.isNativePlatform() ? capacitorBackend() : localStorageBackend();
-    opening = createPreferenceStore(backend);
-  }
+  if (!opening) opening = openOrKeepInMemory(() => (Capacitor.isNativePlatform() ? capacitorBackend() : localStorageBackend()));
   return opening;
+}
+
+/**
+ * A browser may refuse storage outright (access throws a SecurityError): the
+ * app then plays on a store kept in memory, and nothing outlives the run.
+ */
+export async function openOrKeepInMemory(backend: () => PreferenceBackend): Promise<PreferenceStore> {
+  try {
+    return await createPreferenceStore(backend());
+  } catch (e) {
+    console.warn('preference store unavailable, settings last only for this run:', e);
+    return createPreferenceStore(memoryBackend());
+  }
 }
 
 export async function createPreferenceStore(backend: PreferenceBackend): Promise<PreferenceStore> {

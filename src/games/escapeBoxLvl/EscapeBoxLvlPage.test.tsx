@@ -1,0 +1,175 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const sounds: string[] = [];
+let lifecycle: (s: 'resumed' | 'inactive' | 'paused') => void = () => {};
+vi.mock('../../platform/sound', () => ({ AudioCache: class { play(f: string) { sounds.push(f); } } }));
+vi.mock('../../platform/lifecycle', () => ({
+  onAppLifecycle: (cb: typeof lifecycle) => {
+    const prev = lifecycle;
+    // The page and the field's view both listen; both hear every change.
+    lifecycle = (s) => (prev(s), cb(s));
+    return () => {};
+  },
+}));
+vi.mock('../../platform/backkey', () => ({ onBackKey: () => () => {} }));
+vi.mock('../../platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async () => {}, currentLanguage: () => 'en' }));
+
+const { FakeFrameClock, setDefaultFrameClock } = await import('../../platform/animation');
+const { default: EscapeBoxLvlPage } = await import('./EscapeBoxLvlPage');
+const { Navigator } = await import('../../app/navigator');
+const { GamesModel } = await import('../../modelGames/GamesModel');
+const { PreviewGamePage } = await import('../../preview_game_page');
+const { initGameLevels } = await import('../../level_tables');
+const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
+const { openTestStore } = await import('../../storage/testing');
+type Field = import('./EscapeBoxLvlGame').EscapeBoxLvlGame;
+
+// The field's box as laid out: 300 by 400 inside its border, at the page's top left.
+const W = 300;
+const H = 400;
+const STEP = 1000 / 60;
+const nav = { replace: vi.fn(), push: vi.fn(), replaceNamed: vi.fn(), popUntil: vi.fn(), pop: vi.fn(), maybePop: vi.fn(), canPop: () => true };
+let frames: InstanceType<typeof FakeFrameClock>;
+
+function openLevel() {
+  const model = new GamesModel('escapeBoxLvl', 'Escape', 'd', 'i', 0, 1, 20);
+  render(<Navigator initial={<EscapeBoxLvlPage cxt={nav} gamesModel={model} />} routes={{}} />);
+  const field = globalThis.__escapeBoxFields!.at(-1)!;
+  expect(field.screenSize).toEqual({ width: W, height: H });
+  return { model, field, view: screen.getByTestId('escape-field') };
+}
+
+/** Runs `ms` of time: the level clock's timers and the display's frames together. */
+async function play(ms: number, each?: () => void) {
+  for (let t = 0; t < ms; t += 50) {
+    each?.();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+      frames.advance(50);
+    });
+  }
+}
+
+/** A finger on the field, moved by how far the box should go (the web moves it 1.5 times the finger). */
+function finger(view: HTMLElement, field: Field) {
+  const p = field.player.playerRect;
+  let [x, y] = [p.left + 15, p.top + 15];
+  fireEvent.pointerDown(view, { pointerId: 1, clientX: x, clientY: y });
+  return {
+    moveBox(dx: number, dy: number) {
+      x += dx / 1.5;
+      y += dy / 1.5;
+      fireEvent.pointerMove(view, { pointerId: 1, clientX: x, clientY: y });
+    },
+  };
+}
+
+/** Keeps the player in the field's corner farthest from the enemy whenever it comes near. */
+function dodge(field: Field, f: ReturnType<typeof finger>) {
+  return () => {
+    const p = field.player.playerRect;
+    const e = field.enemies[0].enemyRect;
+    if (Math.hypot(e.left - p.left, e.top - p.top) > 120) return;
+    const corners = [[0, 0], [W - 30, 0], [0, H - 30], [W - 30, H - 30]];
+    const [cx, cy] = corners.reduce((a, b) => (Math.hypot(b[0] - e.left, b[1] - e.top) > Math.hypot(a[0] - e.left, a[1] - e.top) ? b : a));
+    f.moveBox(cx - p.left, cy - p.top);
+  };
+}
+
+const clockText = () => screen.getByTestId('clock').textContent;
+const rule = () => screen.getByTestId('clock').parentElement!.parentElement!.lastElementChild!.textContent;
+const overlay = () => screen.getByTestId('answer-overlay');
+const stored = () => ({
+  times: PrefsLevelGames.getUserTimeEscapeBox(),
+  counts: PrefsLevelGames.getCountStepsEscapeBox(),
+  next: PrefsLevelGames.getNextLevelEscapeBox(),
+  done: PrefsLevelGames.getDoneLevelEscapeBox(),
+});
+const NOTHING = { times: [], counts: [], next: 1, done: 0 };
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  frames = new FakeFrameClock(STEP);
+  setDefaultFrameClock(frames);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, x: 0, y: 0, width: W, height: H, right: W, bottom: H, toJSON() {} } as DOMRect);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(W);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(H);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  globalThis.__escapeBoxFields = [];
+  lifecycle = () => {};
+  sounds.length = 0;
+  nav.replace.mockClear();
+  await openTestStore({ level_game: 1, is_sound: true });
+  initGameLevels();
+});
+
+afterEach(() => {
+  cleanup();
+  setDefaultFrameClock(null);
+  globalThis.__escapeBoxFields = undefined;
+  vi.useRealTimers();
+});
+
+describe('escape-box page, level 1', () => {
+  it('waits for the first touch, then is won at 20 s: stored at 19 s and again at 20 s, the check icon, the level picker', async () => {
+    const { model, field, view } = openLevel();
+    await play(2000);
+    expect([clockText(), rule(), field.isStart]).toEqual(['00:00', 'start_moving', false]);
+
+    const f = finger(view, field);
+    await play(50);
+    expect([clockText(), rule(), field.isStart]).toEqual(['00:00', 'min_need: 00:19', true]);
+    await play(18_950, dodge(field, f));
+    expect(clockText()).toBe('00:19');
+    // The first save: the target second, with the count of the first touch alone.
+    expect(stored()).toEqual({ times: ['19'], counts: ['400'], next: 2, done: 1 });
+    expect(nav.replace).not.toHaveBeenCalled();
+
+    await play(1000, dodge(field, f));
+    expect(stored()).toEqual({ times: ['20'], counts: ['400'], next: 2, done: 1 });
+    expect(sounds).toEqual(['true_answer.mp3']);
+    expect(overlay().dataset.right).toBe('true');
+    expect(nav.replace).toHaveBeenCalledOnce();
+    expect(nav.replace.mock.calls[0][0].type).toBe(PreviewGamePage);
+    // This game leaves the catalogue entry's win flag alone.
+    expect(model.isWin).toBe(false);
+
+    await play(3000);
+    expect(nav.replace).toHaveBeenCalledOnce();
+    expect(stored()).toEqual({ times: ['20'], counts: ['400'], next: 2, done: 1 });
+  });
+
+  it('is lost to a hit: the close icon, 00:00, the level picker, nothing stored', async () => {
+    const { field, view } = openLevel();
+    const f = finger(view, field);
+    await play(3000, dodge(field, f));
+    expect(clockText()).toBe('00:03');
+    const [p, e] = [field.player.playerRect, field.enemies[0].enemyRect];
+    f.moveBox(e.left - p.left, e.top - p.top);
+    await play(50);
+    expect([clockText(), overlay().dataset.right, sounds]).toEqual(['00:00', 'false', ['false_answer.mp3']]);
+    expect(nav.replace).toHaveBeenCalledOnce();
+    expect(nav.replace.mock.calls[0][0].type).toBe(PreviewGamePage);
+    expect(stored()).toEqual(NOTHING);
+  });
+
+  it('holds the field with the clock while the app is inactive, and goes on from there', async () => {
+    const { field, view } = openLevel();
+    const f = finger(view, field);
+    await play(2000, dodge(field, f));
+    await act(async () => lifecycle('inactive'));
+    const enemy = () => [field.enemies[0].enemyRect.left, field.enemies[0].enemyRect.top];
+    const held = enemy();
+    await play(5000);
+    expect([enemy(), clockText()]).toEqual([held, '00:02']);
+
+    await act(async () => lifecycle('resumed'));
+    await play(100);
+    expect(enemy()).not.toEqual(held);
+    await play(1000, dodge(field, f));
+    expect(clockText()).toBe('00:03');
+  });
+});

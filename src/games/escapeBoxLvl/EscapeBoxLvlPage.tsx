@@ -1,0 +1,118 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { GamePageProps } from '../../games_data';
+import { Curves } from '../../platform/animation';
+import { useBlocState } from '../../platform/bloc/hooks';
+import { isAndroid } from '../../platform/env';
+import { FrameLoopView } from '../../platform/frameloop/FrameLoopView';
+import { cssColor } from '../../res/css';
+import { Prefs } from '../../storage/prefs';
+import { PrefsLevelGames } from '../../storage/prefs_level_games';
+import { cBlack, getLocalString } from '../../utils';
+import { GamePageFrame, type FrameApi } from '../frame/GamePageFrame';
+import { currentLevel } from '../frame/save_result';
+import { Paused } from '../timer/GameTimerState';
+import { EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
+import { EscapeBoxLvlClockChecks, elapsed, saveEscapeBoxResult } from './EscapeBoxLvlClockChecks';
+import { EscapeBoxLvlEndEvent, EscapeBoxLvlStartEvent, type EscapeBoxLvlEvent } from './EscapeBoxLvlEvent';
+import { CLOCK_START, EscapeBoxLvlGame, panFactor } from './EscapeBoxLvlGame';
+import { EscapeBoxLvlEndState, EscapeBoxLvlStartState, type EscapeBoxLvlState } from './EscapeBoxLvlState';
+
+type Frame = FrameApi<EscapeBoxLvlEvent, EscapeBoxLvlBloc>;
+
+declare global {
+  // Browser tests and the benchmark set this to an array to be handed every field a page makes.
+  var __escapeBoxFields: EscapeBoxLvlGame[] | undefined;
+}
+
+const level = () => currentLevel(Prefs.getLevelGame(), PrefsLevelGames.getMaxLevelEscapeBox());
+
+export default function EscapeBoxLvlPage(props: GamePageProps) {
+  // The field, made once its box is laid out; the clock checks speed its enemies up.
+  const field = useRef<EscapeBoxLvlGame | null>(null);
+  const checks = useRef<EscapeBoxLvlClockChecks | null>(null);
+  const checksFor = (frame: Frame) =>
+    (checks.current ??= new EscapeBoxLvlClockChecks({
+      bloc: frame.bloc,
+      game: () => field.current,
+      // The frame stores nothing once the level has ended or been left.
+      save: () => frame.saveResult(),
+      showWin: () => {
+        frame.playSound('true_answer.mp3');
+        frame.startAnswerAnimation();
+      },
+    }));
+
+  return (
+    <GamePageFrame<EscapeBoxLvlEvent, EscapeBoxLvlState, EscapeBoxLvlBloc>
+      {...props}
+      game="EscapeBox"
+      createBloc={() => new EscapeBoxLvlBloc()}
+      endEvent={() => new EscapeBoxLvlEndEvent()}
+      isEndState={(s) => s instanceof EscapeBoxLvlEndState}
+      taskKey="start_moving"
+      logLifecycleWithLogE
+      params={{
+        // The field starts the clock at the first touch; the row shows the seconds survived.
+        clockMode: { isDown: false, start: CLOCK_START, startAtGameEvent: true },
+        clockOffset: CLOCK_START,
+        tickHook: (d, frame) => checksFor(frame).onClockValue(d),
+        zeroBranch: false,
+        answerAnimation: { durationMs: 200, curve: Curves.easeIn },
+        startEvent: () => new EscapeBoxLvlStartEvent(),
+        mainHeight: (sh) => 0.8 * sh,
+        ruleText: (bloc) =>
+          bloc.isStart
+            ? getLocalString(props.cxt, 'min_need') + ': ' + PrefsLevelGames.getMaxTimeEscapeBox()[level() - 1]
+            : getLocalString(props.cxt, 'start_moving'),
+        boardStates: (s) => s instanceof EscapeBoxLvlStartState,
+        saveTiming: 'never',
+        saveResult: (r) => saveEscapeBoxResult(r.level, elapsed(r.timerSeconds), r.levelScore),
+        endPath: 'picker',
+        infoBoxes: 'none',
+        scroll: false,
+        bodyCentred: true,
+      }}
+      board={(frame) => <EscapeBoxField frame={frame} field={field} />}
+    />
+  );
+}
+
+/**
+ * The game box: it fills the body card below the header, and holds the field
+ * inside a 5 px margin and a 1 px border. The field is made as soon as the box
+ * has its size, so it is there from the first picture on.
+ */
+function EscapeBoxField({ frame, field }: { frame: Frame; field: { current: EscapeBoxLvlGame | null } }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [game, setGame] = useState(field.current);
+  // The loop holds with the clock: while the app is inactive nothing moves.
+  const held = useBlocState(frame.clock) instanceof Paused;
+
+  // Made once the box is laid out, before it is first shown.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (game || !el) return;
+    const made = new EscapeBoxLvlGame({
+      escapeBoxBloc: frame.bloc,
+      gameTimerBloc: frame.clock,
+      audioCache: { play: (file) => frame.playSound(file) },
+      startAnswerAnimation: () => frame.startAnswerAnimation(),
+      // Inside the border: the field.
+      size: { width: el.clientWidth, height: el.clientHeight },
+      panFactor: panFactor(isAndroid()),
+    });
+    field.current = made;
+    globalThis.__escapeBoxFields?.push(made);
+    setGame(made);
+  }, [game]);
+
+  return (
+    <div
+      ref={box}
+      data-testid="escape-box"
+      style={{ flex: 1, alignSelf: 'stretch', margin: 5, border: `1px solid ${cssColor(cBlack)}`, position: 'relative' }}
+    >
+      {game && <FrameLoopView game={game} hold={held} testId="escape-field" />}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { Bloc } from '../../platform/bloc';
+import { defaultRandom, nextInt, shuffle, type RandomSource } from '../../platform/random';
+import { Prefs } from '../../storage/prefs';
+import { VisionTestGameModel, VisionTestItemGame } from '../../modelGames/VisionTestGameModel';
+import { VisionTestAnswerEvent, VisionTestEndEvent, VisionTestPauseEvent, VisionTestStartEvent, type VisionTestEvent } from './VisionTestEvent';
+import { VisionTestEndState, VisionTestPauseState, VisionTestPreEndState, VisionTestStartState, type VisionTestState } from './VisionTestState';
+
+// cells → columns.
+const COLUMNS: Readonly<Record<number, number>> = { 4: 2, 6: 3, 8: 4, 12: 4, 16: 4, 20: 5, 25: 5, 30: 6, 36: 6, 42: 7, 49: 7 };
+
+/**
+ * Vision test: a grid of circles of one colour but one, a slightly different
+ * shade. Every tap, right or wrong, brings a new grid; a right one scores by
+ * speed, a wrong one costs a life.
+ */
+export class VisionTestBloc extends Bloc<VisionTestEvent, VisionTestState> {
+  /** The current grid. */
+  game = new VisionTestGameModel();
+  /** Cells per level. */
+  readonly sizeTable = [4, 6, 8, 12, 16, 20, 25, 30, 36, 42, 49];
+  /** Stored level − 1; a stored level out of range is read as the nearest one. */
+  levelIndex: number;
+  cellCount = 4;
+  columnCount = 2;
+  /** Which colour of the family the odd cell takes. */
+  shadeIndex = 0;
+  /** Which colour family the current grid uses. */
+  familyIndex = 0;
+  /** The odd cell of the current grid. */
+  itemGame: VisionTestItemGame | undefined;
+  readonly random: RandomSource;
+  /** Sum of the speed brackets of right answers. */
+  score = 0;
+  lives = 5;
+  /** Right answers this level. */
+  pointCount = 0;
+  /** Seconds left at the previous right answer; 60, above every level time, at the start. */
+  lastAnswerTime = 60;
+  /** Written by the page at the tap, read by its answer overlay. */
+  lastAnswerRight = false;
+  /** Red, blue, green: each the ordinary colour, then the odd shade. */
+  readonly colorFamilies: readonly (readonly number[])[] = [
+    [0xffe35363, 0xffe47581],
+    [0xff537be3, 0xff75a8e4],
+    [0xff2fa82d, 0xff4fca4d],
+  ];
+  familyColors: readonly number[] = [];
+
+  constructor({ random = defaultRandom }: { random?: RandomSource } = {}) {
+    super(new VisionTestStartState());
+    this.random = random;
+    const level = Math.min(Math.max(Math.trunc(Prefs.getLevelGame()) || 1, 1), this.sizeTable.length);
+    this.levelIndex = level - 1;
+  }
+
+  protected onEvent(event: VisionTestEvent, emit: (state: VisionTestState) => void): void {
+    // A finished level takes nothing more, whatever arrives late.
+    if (this.state instanceof VisionTestEndState) return;
+    if (event instanceof VisionTestStartEvent) {
+      this._toState(false, {}, emit);
+    } else if (event instanceof VisionTestPauseEvent) {
+      emit(new VisionTestPauseState());
+    } else if (event instanceof VisionTestAnswerEvent) {
+      this._toState(true, { answer: event.answer, answerTime: event.answerTime }, emit);
+    } else if (event instanceof VisionTestEndEvent) {
+      emit(new VisionTestPreEndState());
+      emit(new VisionTestEndState());
+    }
+  }
+
+  /** Builds the next grid: one family, one odd cell at a uniformly drawn place. */
+  generateLevel(): void {
+    this.cellCount = this.sizeTable[this.levelIndex];
+    this.setCrossAxisGrid();
+    this.familyIndex = shuffle(this.random, [0, 1, 2])[0];
+    this.familyColors = this.colorFamilies[this.familyIndex];
+    this.itemGame = new VisionTestItemGame(this.familyColors[this.shadeIndex], true);
+    this.game.items = Array.from({ length: this.cellCount }, () => new VisionTestItemGame(this.familyColors[0], false));
+    // Every cell, the last one included, may hold the odd shade.
+    this.game.items[nextInt(this.random, this.cellCount)] = this.itemGame;
+  }
+
+  /** Columns for `cellCount`; an unknown count keeps them. */
+  setCrossAxisGrid(): void {
+    this.columnCount = COLUMNS[this.cellCount] ?? this.columnCount;
+  }
+
+  private _toState(
+    isAnswer: boolean,
+    { answer = false, answerTime = 0 }: { answer?: boolean; answerTime?: number },
+    emit: (state: VisionTestState) => void,
+  ): void {
+    if (isAnswer) {
+      if (answer) {
+        const d = this.lastAnswerTime - answerTime;
+        this.score += d <= 1 ? 150 : d === 2 ? 100 : 50;
+        this.lastAnswerTime = answerTime;
+        this.pointCount += 1;
+      } else {
+        this.lives -= 1;
+      }
+    }
+    if (this.lives < 1) {
+      emit(new VisionTestPreEndState());
+      emit(new VisionTestEndState());
+      return;
+    }
+    this.shadeIndex = 1;
+    this.generateLevel();
+    emit(new VisionTestStartState());
+  }
+}

@@ -1,0 +1,93 @@
+import { memo } from 'react';
+import type { GamePageProps } from '../../games_data';
+import { useScreenSize } from '../../platform/screen';
+import { cssColor } from '../../res/css';
+import { GamePageFrame, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { VisionTestBloc } from './VisionTestBloc';
+import { VisionTestAnswerEvent, VisionTestEndEvent, VisionTestPauseEvent, VisionTestStartEvent, type VisionTestEvent } from './VisionTestEvent';
+import { VisionTestEndState, VisionTestStartState, type VisionTestState } from './VisionTestState';
+import { boardBox, maxGridWidth, visionMainHeight } from './layout';
+
+type Frame = FrameApi<VisionTestEvent, VisionTestBloc>;
+
+/**
+ * A tap on a cell: the grid hides (pause) while the overlay grows; the answer,
+ * with the clock value of that moment, goes when the overlay completes. The
+ * grid in play is read from the game logic, so a second tap before the hidden
+ * grid's redraw cannot answer twice.
+ */
+export function tapAnswer(frame: Frame, index: number): void {
+  const bloc = frame.bloc;
+  if (!frame.isPlaying() || !(bloc.state instanceof VisionTestStartState)) return;
+  const item = bloc.game.items[index];
+  if (!item) return;
+  bloc.add(new VisionTestPauseEvent());
+  frame.tapAnswer(item.isOdd, (answerTime) => new VisionTestAnswerEvent(bloc.lastAnswerRight, answerTime));
+}
+
+export default function VisionTestPage(props: GamePageProps) {
+  return (
+    <GamePageFrame<VisionTestEvent, VisionTestState, VisionTestBloc>
+      {...props}
+      game="VisionTest"
+      createBloc={() => new VisionTestBloc()}
+      endEvent={() => new VisionTestEndEvent()}
+      isEndState={(s) => s instanceof VisionTestEndState}
+      taskKey="vision_test_task"
+      params={{
+        zeroGuard: false,
+        startEvent: () => new VisionTestStartEvent(),
+        mainHeight: visionMainHeight,
+        boardStates: (s) => s instanceof VisionTestStartState,
+        answerTiming: 'animationEnd',
+        answerTimeAt: 'overlayEnd',
+      }}
+      board={(frame) => <VisionBoard frame={frame} />}
+    />
+  );
+}
+
+function VisionBoard({ frame }: { frame: Frame }) {
+  const bloc = frame.bloc;
+  const onTap = useBoardTap(frame, tapAnswer);
+  const screen = useScreenSize();
+  const box = boardBox(screen.width, screen.height);
+  const items = bloc.game.items;
+  return (
+    <div
+      data-testid="board-box"
+      style={{ width: `min(${box.width}px, 100%)`, height: box.height, padding: '0 5px', boxSizing: 'border-box', margin: '0 auto' }}
+    >
+      <div
+        data-testid="board"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${bloc.columnCount}, 1fr)`,
+          // Square cells: all rows must fit the box's height.
+          width: `min(100%, ${maxGridWidth(box.height, bloc.columnCount, items.length)}px)`,
+          margin: '0 auto',
+        }}
+      >
+        {items.map((item, i) => (
+          <Circle key={i} index={i} color={item.color} onTap={onTap} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+// A new grid redraws only the cells whose colour changed.
+const Circle = memo(function Circle(props: { index: number; color: number; onTap: (index: number) => void }) {
+  const { index, color, onTap } = props;
+  return (
+    <button
+      type="button"
+      data-testid="cell"
+      onClick={() => onTap(index)}
+      className="quenby-press"
+      style={{ border: 'none', padding: 5, margin: 0, aspectRatio: '1', background: 'transparent', cursor: 'pointer', minWidth: 0 }}
+    >
+      <span data-testid="circle" style={{ display: 'block', width: '100%', height: '100%', borderRadius: '50%', background: cssColor(color) }} />
+    </button>
+  );
+});
