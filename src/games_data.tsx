@@ -28,7 +28,6 @@ export function lazy<T extends ComponentType<any>>(load: () => Promise<{ default
     }),
   );
 }
-const placeholder = lazy(() => import('./games/PlaceholderGamePage'));
 
 interface CatalogueRow {
   id: string;
