@@ -1,8 +1,15 @@
 // Start-up cost, tap latency on the largest boards and a leak check, measured
 // on the production build in headless Chromium on a phone-sized screen.
 // Prints figures next to their goals; it passes or fails nothing.
+import { copyFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { PHONE, TOP, launchChromium } from '../e2e/harness.mjs';
 import { startServer } from '../e2e/server.mjs';
+
+// The page with one button, measured the same way as the app: the least a page costs in this browser on this machine.
+const FLOOR_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'floor.html');
+const FLOOR_PATH = 'bench-floor.html';
 
 const COLD_LOADS = 5;
 const TAPS = 20;
@@ -16,6 +23,10 @@ const median = (xs) => {
 };
 const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB';
 const ms = (v) => (v === null ? '—' : Math.round(v) + ' ms');
+const mb = (b) => (b / 1048576).toFixed(2) + ' MB';
+/** "1.23x" of the floor's figure; blank when either is missing. */
+const ratio = (v, floor) => (v === null || v === undefined || !floor ? '—' : (v / floor).toFixed(2) + 'x');
+const verdict = (ok) => (ok === null ? '' : ok ? 'met' : 'NOT met');
 
 // Collects long tasks and event timings from the very start of the document.
 function observeTimings() {
@@ -67,7 +78,7 @@ async function waitForHome(page) {
 
 // ---------------------------------------------------------------- start-up
 
-async function coldLoad(browser, url, throttle) {
+async function coldLoad(browser, url, throttle, ready = waitForHome) {
   const { context, page, cdp } = await newPhone(browser, { throttle });
   await cdp.send('Network.enable');
   const scripts = new Map();
@@ -80,7 +91,7 @@ async function coldLoad(browser, url, throttle) {
     if (counting && scripts.has(e.requestId)) loaded.push({ url: scripts.get(e.requestId), bytes: e.encodedDataLength });
   });
   await page.goto(url);
-  await waitForHome(page);
+  await ready(page);
   counting = false;
   const m = await page.evaluate(() => {
     const paints = Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]));
@@ -99,16 +110,24 @@ async function coldLoad(browser, url, throttle) {
   return { jsBytes: loaded.reduce((sum, l) => sum + l.bytes, 0), scripts: loaded, ...m };
 }
 
-async function startupSection(browser, url) {
+const floorReady = (page) => page.locator('[data-testid="floor-button"]').waitFor({ state: 'visible' });
+
+async function startupSection(browser, url, floorUrl) {
   const rows = {};
   let scripts = [];
   for (const throttle of [1, THROTTLE]) {
     const runs = [];
-    for (let i = 0; i < COLD_LOADS; i++) runs.push(await coldLoad(browser, url, throttle));
+    const floor = [];
+    // Floor and app in turn, so a change in the machine's load falls on both alike.
+    for (let i = 0; i < COLD_LOADS; i++) {
+      floor.push(await coldLoad(browser, floorUrl, throttle, floorReady));
+      runs.push(await coldLoad(browser, url, throttle));
+    }
     if (throttle === 1) scripts = runs[0].scripts;
     rows[throttle] = {
       js: median(runs.map((r) => r.jsBytes)),
       paint: median(runs.map((r) => r.firstPaint)),
+      floorPaint: median(floor.map((r) => r.firstPaint)),
       paintKind: runs[0].paintKind,
       blocking: median(runs.map((r) => r.blocking)),
       longTotal: median(runs.map((r) => r.longTaskTotal)),
@@ -118,14 +137,17 @@ async function startupSection(browser, url) {
   }
   const a = rows[1];
   const b = rows[THROTTLE];
-  console.log(`\nStart-up: ${COLD_LOADS} cold loads each, medians, until the home screen shows`);
+  const paintOk = a.paint <= 1.25 * a.floorPaint && b.paint <= 1.25 * b.floorPaint;
+  console.log(`\nStart-up: ${COLD_LOADS} cold loads each of the app and the floor page in turn, medians, until the home screen shows`);
   console.log(table([
-    ['', 'no throttling', `${THROTTLE}x CPU throttling`, 'goal'],
-    ['JavaScript transferred (gzip, incl. headers)', kb(a.js), kb(b.js), '120 KB'],
-    [`time to first frame (${a.paintKind})`, ms(a.paint), ms(b.paint), `150 ms; 250 ms at ${THROTTLE}x`],
-    ['main thread blocked: sum of (long task − 50 ms)', ms(a.blocking), ms(b.blocking), `100 ms at ${THROTTLE}x`],
-    ['  total long-task time', ms(a.longTotal), ms(b.longTotal), ''],
-    ['  long tasks', String(a.longCount), String(b.longCount), ''],
+    ['', 'no throttling', `${THROTTLE}x CPU throttling`, 'goal', ''],
+    ['JavaScript transferred (gzip, incl. headers)', kb(a.js), kb(b.js), '120 KB', verdict(a.js <= 120 * 1024)],
+    [`time to first frame (${a.paintKind})`, ms(a.paint), ms(b.paint), '1.25x floor', verdict(paintOk)],
+    ['  floor page', ms(a.floorPaint), ms(b.floorPaint), '', ''],
+    ['  ratio to floor', ratio(a.paint, a.floorPaint), ratio(b.paint, b.floorPaint), '1.25x', ''],
+    ['main thread blocked: sum of (long task − 50 ms)', ms(a.blocking), ms(b.blocking), `100 ms at ${THROTTLE}x`, verdict(b.blocking <= 100)],
+    ['  total long-task time', ms(a.longTotal), ms(b.longTotal), '', ''],
+    ['  long tasks', String(a.longCount), String(b.longCount), '', ''],
   ]));
   if (!a.observed || !b.observed) console.log('(long tasks could not be observed in this browser)');
   console.log('  scripts loaded before the home screen (first load):');
@@ -134,7 +156,7 @@ async function startupSection(browser, url) {
 
 // ---------------------------------------------------------------- tap latency
 
-/** Taps `count` times with `next()` choosing each target; the slowest event timing of each tap, null when under 16 ms. */
+/** Taps `count` times with `next()` choosing each target; the longest event timing of each tap's interaction, null when under 16 ms. */
 async function measureTaps(page, count, next) {
   const out = [];
   for (let i = 0; i < count; i++) {
@@ -144,10 +166,11 @@ async function measureTaps(page, count, next) {
     await settled();
     // Event timings arrive after the next paint.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
+    // The tap's interaction: every entry the browser tied to it (pointerdown, pointerup, click, ...).
     const worst = await page.evaluate(
       (t0) =>
         (window.__eventTimings ?? [])
-          .filter((e) => e.start >= t0 && ['pointerdown', 'pointerup', 'click'].includes(e.name))
+          .filter((e) => e.start >= t0 && e.interactionId > 0)
           .reduce((m, e) => Math.max(m, e.duration), -1),
       since,
     );
@@ -365,15 +388,30 @@ async function concentrationTaps(browser, url, throttle) {
   return { values, board: `${pictures.length} cards` };
 }
 
-function latencyFigures(values) {
-  const known = values.map((v) => v ?? 0);
-  const under = values.filter((v) => v === null).length;
-  const show = (v) => (v < 16 ? '<16 ms' : Math.round(v) + ' ms');
-  return { median: show(median(known)), worst: show(Math.max(...known)), under };
+async function floorTaps(browser, floorUrl, throttle) {
+  const { context, page } = await newPhone(browser, { throttle });
+  await page.goto(floorUrl);
+  const button = page.locator('[data-testid="floor-button"]');
+  await button.waitFor({ state: 'visible' });
+  const values = await measureTaps(page, TAPS, async (i) => ({
+    locator: button,
+    settled: () => page.locator(`[data-testid="floor-button"][data-taps="${i + 1}"]`).waitFor(),
+  }));
+  await context.close();
+  return { values, board: 'one button' };
 }
 
-async function latencySection(browser, url) {
-  const rows = [['', 'board', 'median', 'worst', 'taps under 16 ms']];
+// Under 16 ms the browser reports no entry; such taps count as 16 ms, so a ratio never flatters.
+const tapFigures = (values) => {
+  const known = values.map((v) => v ?? 16);
+  return { median: median(known), worst: Math.max(...known), under: values.filter((v) => v === null).length };
+};
+const showTap = (v) => (v <= 16 ? '≤16 ms' : Math.round(v) + ' ms');
+
+async function latencySection(browser, url, floorUrl) {
+  const rows = [['', 'board', 'median', 'floor', 'ratio', 'worst', 'floor', 'ratio', 'under 16 ms', 'goal 1.5x / 2x']];
+  const floors = { 1: [], [THROTTLE]: [] };
+  let allMet = true;
   for (const [name, run] of [
     ['Schulte table, level 9', schulteTaps],
     ['find-two, level 14', findTwoTaps],
@@ -386,13 +424,66 @@ async function latencySection(browser, url) {
     ['object-compare, level 8', objectCompareTaps],
   ]) {
     for (const throttle of [1, THROTTLE]) {
+      // The floor page right before each game, at the same throttling, so both see the same load.
+      const fl = tapFigures((await floorTaps(browser, floorUrl, throttle)).values);
+      floors[throttle].push(fl);
       const r = await run(browser, url, throttle);
-      const f = latencyFigures(r.values);
-      rows.push([`${name}${throttle > 1 ? `, ${throttle}x CPU` : ''}`, r.board, f.median, f.worst, `${f.under}/${r.values.length}`]);
+      const f = tapFigures(r.values);
+      const met = f.median <= 1.5 * fl.median && f.worst <= 2 * fl.worst;
+      allMet &&= met;
+      rows.push([
+        `${name}${throttle > 1 ? `, ${throttle}x CPU` : ''}`, r.board,
+        showTap(f.median), showTap(fl.median), ratio(f.median, fl.median),
+        showTap(f.worst), showTap(fl.worst), ratio(f.worst, fl.worst),
+        `${f.under}/${r.values.length}`, verdict(met),
+      ]);
     }
   }
-  console.log(`\nTap latency: Event Timing duration, the slowest of pointerdown/pointerup/click per tap, ${TAPS} taps`);
+  console.log(`\nTap latency: Event Timing, the longest entry of each touch tap's interaction (tap to next painted frame), ${TAPS} taps;`);
+  console.log('each game next to a floor-page run made just before it at the same throttling; goal: median ≤1.5x floor, worst ≤2x floor worst');
   console.log(table(rows));
+  for (const throttle of [1, THROTTLE]) {
+    const fs = floors[throttle];
+    console.log(`  floor page at ${throttle}x over ${fs.length} runs: median of medians ${showTap(median(fs.map((f) => f.median)))}, worst ${showTap(Math.max(...fs.map((f) => f.worst)))}`);
+  }
+  console.log(`  every game within its goals: ${allMet ? 'yes' : 'no'}`);
+}
+
+// ---------------------------------------------------------------- memory
+
+async function heapNow(page, cdp) {
+  await page.waitForTimeout(1_000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function memorySection(browser, url, floorUrl) {
+  const floor = await (async () => {
+    const { context, page, cdp } = await newPhone(browser);
+    await page.goto(floorUrl);
+    await floorReady(page);
+    const used = await heapNow(page, cdp);
+    await context.close();
+    return used;
+  })();
+  const { context, page, cdp } = await newPhone(browser, {
+    storage: { 'quenby.prefs.level_game': 9, 'quenby.prefs.lvl_next_level_table_shulte': 9, 'quenby.prefs.is_first': false },
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  const home = await heapNow(page, cdp);
+  await byTestId(page, 'game-tableShulteLvl').click();
+  await byTestId(page, 'level-9').click();
+  await byTestId(page, 'tile').first().waitFor({ state: 'visible' });
+  const game = await heapNow(page, cdp);
+  await context.close();
+  console.log('\nMemory: JS heap used after a forced collection (Runtime.getHeapUsage), no throttling');
+  console.log(table([
+    ['', 'measured', 'floor', 'ratio', 'goal', ''],
+    ['home screen (first start done)', mb(home), mb(floor), ratio(home, floor), '3 MB', verdict(home <= 3 * 1048576)],
+    ['game page (Schulte table, level 9)', mb(game), mb(floor), ratio(game, floor), '4 MB', verdict(game <= 4 * 1048576)],
+  ]));
 }
 
 // ---------------------------------------------------------------- leak check
@@ -535,7 +626,6 @@ async function leakSection(browser, url) {
   const level = await page.evaluate(() => localStorage.getItem('quenby.prefs.level_game'));
   await context.close();
 
-  const mb = (b) => (b / 1048576).toFixed(2) + ' MB';
   const timers = (t) => `${t.timeouts} timeouts, ${t.intervals} intervals, ${t.frames} frames`;
   console.log(`\nLeak check: ${LEAK_LEVELS} Schulte levels in a row (${wins} won → "next level", ${LEAK_LEVELS - wins} lost → "restart"; last level ${level}); measured on the level picker after a forced GC`);
   console.log(table([
@@ -637,13 +727,22 @@ function table(rows) {
 }
 
 const server = await startServer();
+copyFileSync(FLOOR_FILE, path.join(server.dir, FLOOR_PATH));
+const floorUrl = new URL(FLOOR_PATH, server.url).href;
 const browser = await launchChromium(['--enable-precise-memory-info']);
 try {
   console.log(`Benchmark of the production build at ${server.url}, Chromium ${browser.version()}, viewport ${PHONE.viewport.width}x${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x`);
-  await startupSection(browser, server.url);
-  await latencySection(browser, server.url);
-  await leakSection(browser, server.url);
-  await escapeBoxSection(browser, server.url);
+  console.log(`Floor page: ${floorUrl} (one button, a tap changes its text), measured in the same run`);
+  const sections = {
+    startup: () => startupSection(browser, server.url, floorUrl),
+    latency: () => latencySection(browser, server.url, floorUrl),
+    memory: () => memorySection(browser, server.url, floorUrl),
+    leak: () => leakSection(browser, server.url),
+    escape: () => escapeBoxSection(browser, server.url),
+  };
+  // `node bench/run.mjs startup memory` runs only those sections; no names, all of them.
+  const only = process.argv.slice(2);
+  for (const [name, section] of Object.entries(sections)) if (!only.length || only.includes(name)) await section();
 } finally {
   await browser.close();
   await server.close();
