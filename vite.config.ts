@@ -1,16 +1,52 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+// The app is written against React's API and ships on Preact's compatible layer:
+// the same hooks at a fraction of the size and start-up cost.
+const preactCompat = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+];
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: './',
+  // The unit tests pick their layer per project below.
+  resolve: { alias: mode === 'test' ? [] : preactCompat },
   build: {
     target: 'es2020',
     sourcemap: false,
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mts}'],
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: { name: 'react', include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mts}'] },
+      },
+      {
+        // The component tests again on the layer the build ships. React's development-only
+        // double mount under StrictMode has no counterpart there, so its test runs on React only.
+        extends: true,
+        resolve: {
+          alias: [
+            ...preactCompat,
+            // The testing library's ES build, so it renders through the same layer.
+            { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
+          ],
+        },
+        test: {
+          name: 'preact',
+          include: ['src/**/*.test.tsx'],
+          exclude: ['src/platform/animation/hooks.test.tsx'],
+          server: { deps: { inline: ['@testing-library/react'] } },
+        },
+      },
+    ],
   },
-});
+}));

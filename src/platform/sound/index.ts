@@ -1,4 +1,5 @@
 import type { Howl } from 'howler';
+import { afterPaint } from '../paint';
 
 let howler: Promise<typeof import('howler')> | null = null;
 
@@ -43,14 +44,16 @@ function howlFor(src: string): Promise<Howl> {
 export class AudioCache {
   constructor(readonly prefix = 'assets/') {}
 
-  /** Starts the sound and returns at once; a file that fails is only logged. */
+  /** Starts the sound once the next frame is painted and returns at once; a file that fails is only logged. */
   play(file: string): void {
     const src = this.prefix + file;
-    howlFor(src)
-      .then((howl) => {
-        howl.play();
-      })
-      .catch((error: unknown) => console.warn(`sound ${src} could not be played:`, error));
+    afterPaint(() => {
+      howlFor(src)
+        .then((howl) => {
+          howl.play();
+        })
+        .catch((error: unknown) => console.warn(`sound ${src} could not be played:`, error));
+    });
   }
 
   /** Starts loading files ahead of their first play. */

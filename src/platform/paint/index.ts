@@ -1,0 +1,55 @@
+// Work the player does not see (persisting a setting, starting a sound) waits
+// until the frame that answers a tap has been painted, so it never delays it.
+
+type Job = () => void;
+
+let queue: Job[] = [];
+let scheduled = false;
+// A hidden page paints no frames: the queue still runs after this long.
+const LATEST_MS = 100;
+
+function run(): void {
+  if (!scheduled) return;
+  scheduled = false;
+  const jobs = queue;
+  queue = [];
+  for (const job of jobs) {
+    try {
+      job();
+    } catch (e) {
+      console.error(e);
+    }
+  }
+}
+
+/** Runs `job` after the next painted frame (in the order given), or at the latest after a short time. */
+export function afterPaint(job: Job): void {
+  queue.push(job);
+  if (scheduled) return;
+  scheduled = true;
+  // Nothing is painted here (no display): the next task will do.
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  const late = setTimeout(run, LATEST_MS);
+  // The frame callback runs before the paint; the task after it, once the paint is done.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      clearTimeout(late);
+      run();
+    }, 0),
+  );
+}
+
+/** Runs what is waiting now: the page is going away. */
+export function flushAfterPaint(): void {
+  run();
+}
+
+if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+  window.addEventListener('pagehide', flushAfterPaint);
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden) flushAfterPaint();
+  });
+}
