@@ -308,6 +308,37 @@ async function findFigureTaps(browser, url, throttle) {
   return { values, board: `${cells} cells` };
 }
 
+// Super-memory: the picture not on the board before, as a player remembers it; a lone picture starts a new round.
+async function superMemoryTaps(browser, url, throttle) {
+  let seen = new Set();
+  const r = await roundTaps(browser, url, throttle, {
+    gameId: 'superMemoryLvl', level: 14, nextLevelKey: 'lvl_next_level_super_memory', board: 'cell',
+    rightTarget: async (page) => {
+      const shown = await byTestId(page, 'cell').evaluateAll((els) => els.map((e) => e.querySelector('img').getAttribute('src')));
+      if (shown.length === 1) seen = new Set();
+      const index = shown.findIndex((src) => !seen.has(src));
+      seen = new Set(shown);
+      return byTestId(page, 'cell').nth(index);
+    },
+  });
+  return { ...r, board: `25 cells, up to ${TAPS + 1} pictures` };
+}
+
+// Vision test: the one circle whose colour no other circle shares.
+async function visionTestTaps(browser, url, throttle) {
+  const r = await roundTaps(browser, url, throttle, {
+    gameId: 'visionTestLvl', level: 11, nextLevelKey: 'lvl_next_level_vision_test', board: 'cell',
+    rightTarget: async (page) => {
+      const index = await page.evaluate((top) => {
+        const cs = [...document.querySelectorAll(`${top} [data-testid="circle"]`)].map((e) => getComputedStyle(e).backgroundColor);
+        return cs.findIndex((c) => cs.indexOf(c) === cs.lastIndexOf(c));
+      }, TOP);
+      return byTestId(page, 'cell').nth(index);
+    },
+  });
+  return { ...r, board: '49 cells (7 x 7)' };
+}
+
 async function concentrationTaps(browser, url, throttle) {
   const { context, page } = await newPhone(browser, {
     throttle,
@@ -346,9 +377,11 @@ async function latencySection(browser, url) {
   for (const [name, run] of [
     ['Schulte table, level 9', schulteTaps],
     ['find-two, level 14', findTwoTaps],
+    ['super-memory, level 14', superMemoryTaps],
     ['find-figure, level 14', findFigureTaps],
     ['concentration, level 8', concentrationTaps],
     ['bees, level 11', beesTaps],
+    ['vision test, level 11', visionTestTaps],
     ['diff-sort, level 11', diffSortTaps],
     ['object-compare, level 8', objectCompareTaps],
   ]) {
