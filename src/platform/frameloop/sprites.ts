@@ -11,7 +11,8 @@ function entry(file: string) {
     const ready = new Promise<void>((resolve) => {
       // Decoded ahead, so the first frame that draws it does not decode it on the spot.
       image.onload = () => {
-        image.decode().then(resolve, () => resolve());
+        if (typeof image.decode === 'function') image.decode().then(resolve, () => resolve());
+        else resolve();
       };
       image.onerror = () => {
         console.warn(`sprite ${SPRITE_FOLDER + file} could not be loaded`);
