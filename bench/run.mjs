@@ -209,6 +209,80 @@ async function findTwoTaps(browser, url, throttle) {
   return { values, board: `${cells} cells` };
 }
 
+/**
+ * Right answers in a game where every answer deals a new round: opens `level`
+ * of `gameId` (unlocked through `nextLevelKey`), then taps what `rightTarget`
+ * picks, each tap settled once the points box counts it.
+ */
+async function roundTaps(browser, url, throttle, { gameId, level, nextLevelKey, board, rightTarget }) {
+  const { context, page } = await newPhone(browser, {
+    throttle,
+    storage: { 'quenby.prefs.level_game': level, [`quenby.prefs.${nextLevelKey}`]: level, 'quenby.prefs.is_first': false },
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  await byTestId(page, `game-${gameId}`).click();
+  await byTestId(page, `level-${level}`).click();
+  await byTestId(page, board).first().waitFor({ state: 'visible' });
+  const values = await measureTaps(page, TAPS, async (i) => {
+    const points = new RegExp(`\\b${i + 1}/\\d+\\s*$`);
+    return { locator: await rightTarget(page), settled: () => byTestId(page, 'points').filter({ hasText: points }).waitFor() };
+  });
+  await context.close();
+  return { values };
+}
+
+// Bees: the arrow of the bee's way for "to" rounds (the second card colour), the opposite one for "from".
+async function beesTaps(browser, url, throttle) {
+  const r = await roundTaps(browser, url, throttle, {
+    gameId: 'beesLvl', level: 11, nextLevelKey: 'lvl_next_level_bees', board: 'bee-card',
+    rightTarget: async (page) => {
+      const direction = await byTestId(page, 'bee-card').evaluate((el) => {
+        const m = new DOMMatrix(getComputedStyle(el.querySelector('img[alt="bee"]')).transform);
+        const turn = (Math.round(Math.atan2(m.b, m.a) / (Math.PI / 2)) + 4) % 4;
+        // Dark theme: where-to rounds sit on 0xfff4a35c.
+        const whereTo = getComputedStyle(el).backgroundColor === 'rgb(244, 163, 92)';
+        return whereTo ? turn : (turn + 2) % 4;
+      });
+      return byTestId(page, 'arrow').and(page.locator(`[data-value="${direction}"]`));
+    },
+  });
+  return { ...r, board: 'bee and 4 arrows' };
+}
+
+// Diff-sort: the answer card with the big card's picture and colour, else the one with neither.
+async function diffSortTaps(browser, url, throttle) {
+  const r = await roundTaps(browser, url, throttle, {
+    gameId: 'diffSortLvl', level: 11, nextLevelKey: 'lvl_next_level_diff_sort', board: 'big-card',
+    rightTarget: async (page) => {
+      const index = await page.evaluate((top) => {
+        const look = (el) => [el.querySelector('img').src, getComputedStyle(el).backgroundColor];
+        const [image, color] = look(document.querySelector(`${top} [data-testid="big-card"]`));
+        const cards = [...document.querySelectorAll(`${top} [data-testid="answer-card"]`)].map(look);
+        const same = cards.findIndex(([i, c]) => i === image && c === color);
+        return same >= 0 ? same : cards.findIndex(([i, c]) => i !== image && c !== color);
+      }, TOP);
+      return byTestId(page, 'answer-card').nth(index);
+    },
+  });
+  return { ...r, board: '1 + 3 cards' };
+}
+
+// Object-compare: like when the two grids show the same pictures cell for cell.
+async function objectCompareTaps(browser, url, throttle) {
+  const r = await roundTaps(browser, url, throttle, {
+    gameId: 'objectCompareLvl', level: 8, nextLevelKey: 'lvl_next_level_object_compare', board: 'grid-left',
+    rightTarget: async (page) => {
+      const same = await page.evaluate((top) => {
+        const cells = (id) => [...document.querySelectorAll(`${top} [data-testid="${id}"] [data-testid="grid-cell"]`)].map((e) => e.dataset.image).join();
+        return cells('grid-left') === cells('grid-right');
+      }, TOP);
+      return byTestId(page, same ? 'like' : 'dislike');
+    },
+  });
+  return { ...r, board: '2 x 20 cells, 10 pictures' };
+}
+
 async function findFigureTaps(browser, url, throttle) {
   const { context, page } = await newPhone(browser, {
     throttle,
@@ -232,6 +306,37 @@ async function findFigureTaps(browser, url, throttle) {
   });
   await context.close();
   return { values, board: `${cells} cells` };
+}
+
+// Super-memory: the picture not on the board before, as a player remembers it; a lone picture starts a new round.
+async function superMemoryTaps(browser, url, throttle) {
+  let seen = new Set();
+  const r = await roundTaps(browser, url, throttle, {
+    gameId: 'superMemoryLvl', level: 14, nextLevelKey: 'lvl_next_level_super_memory', board: 'cell',
+    rightTarget: async (page) => {
+      const shown = await byTestId(page, 'cell').evaluateAll((els) => els.map((e) => e.querySelector('img').getAttribute('src')));
+      if (shown.length === 1) seen = new Set();
+      const index = shown.findIndex((src) => !seen.has(src));
+      seen = new Set(shown);
+      return byTestId(page, 'cell').nth(index);
+    },
+  });
+  return { ...r, board: `25 cells, up to ${TAPS + 1} pictures` };
+}
+
+// Vision test: the one circle whose colour no other circle shares.
+async function visionTestTaps(browser, url, throttle) {
+  const r = await roundTaps(browser, url, throttle, {
+    gameId: 'visionTestLvl', level: 11, nextLevelKey: 'lvl_next_level_vision_test', board: 'cell',
+    rightTarget: async (page) => {
+      const index = await page.evaluate((top) => {
+        const cs = [...document.querySelectorAll(`${top} [data-testid="circle"]`)].map((e) => getComputedStyle(e).backgroundColor);
+        return cs.findIndex((c) => cs.indexOf(c) === cs.lastIndexOf(c));
+      }, TOP);
+      return byTestId(page, 'cell').nth(index);
+    },
+  });
+  return { ...r, board: '49 cells (7 x 7)' };
 }
 
 async function concentrationTaps(browser, url, throttle) {
@@ -272,8 +377,13 @@ async function latencySection(browser, url) {
   for (const [name, run] of [
     ['Schulte table, level 9', schulteTaps],
     ['find-two, level 14', findTwoTaps],
+    ['super-memory, level 14', superMemoryTaps],
     ['find-figure, level 14', findFigureTaps],
     ['concentration, level 8', concentrationTaps],
+    ['bees, level 11', beesTaps],
+    ['vision test, level 11', visionTestTaps],
+    ['diff-sort, level 11', diffSortTaps],
+    ['object-compare, level 8', objectCompareTaps],
   ]) {
     for (const throttle of [1, THROTTLE]) {
       const r = await run(browser, url, throttle);

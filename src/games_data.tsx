@@ -28,7 +28,6 @@ export function lazy<T extends ComponentType<any>>(load: () => Promise<{ default
     }),
   );
 }
-const placeholder = lazy(() => import('./games/PlaceholderGamePage'));
 
 interface CatalogueRow {
   id: string;
@@ -42,7 +41,7 @@ interface CatalogueRow {
 // Each game page is its own chunk, loaded when a level opens.
 const CATALOGUE: readonly CatalogueRow[] = [
   { id: 'findTwoLvl', titleKey: 'find_two_title', descriptionKey: 'find_two_description', icon: 'findTwo', storage: 'FindTwo', page: lazy(() => import('./games/findTwoLvl/FindTwoLvlPage')) },
-  { id: 'tower', titleKey: 'tower_title', descriptionKey: 'tower_description', icon: 'tower', storage: 'Tower', page: placeholder },
+  { id: 'tower', titleKey: 'tower_title', descriptionKey: 'tower_description', icon: 'tower', storage: 'Tower', page: lazy(() => import('./games/tower/TowerPage')) },
   { id: 'escapeBoxLvl', titleKey: 'escape_box_title', descriptionKey: 'escape_box_description', icon: 'escapeBox', storage: 'EscapeBox', page: lazy(() => import('./games/escapeBoxLvl/EscapeBoxLvlPage')) },
   { id: 'superMemoryLvl', titleKey: 'super_memory_title', descriptionKey: 'super_memory_description', icon: 'superMemory', storage: 'SuperMemory', page: lazy(() => import('./games/superMemoryLvl/SuperMemoryLvlPage')) },
   { id: 'findFigureLvl', titleKey: 'find_figure_title', descriptionKey: 'find_figure_description', icon: 'findFigure', storage: 'FindFigure', page: lazy(() => import('./games/findFigureLvl/FindFigureLvlPage')) },
@@ -51,7 +50,7 @@ const CATALOGUE: readonly CatalogueRow[] = [
   { id: 'concentrationLvl', titleKey: 'concentration_title', descriptionKey: 'concentration_description', icon: 'concentration', storage: 'Concentration', page: lazy(() => import('./games/concentration/ConcentrationPage')) },
   { id: 'visionTestLvl', titleKey: 'vision_test_title', descriptionKey: 'vision_test_description', icon: 'visionTest', storage: 'VisionTest', page: lazy(() => import('./games/visionTest/VisionTestPage')) },
   { id: 'diffSortLvl', titleKey: 'diff_sort_title', descriptionKey: 'diff_sort_description', icon: 'diffSort', storage: 'DiffSort', page: lazy(() => import('./games/diffSort/DiffSortPage')) },
-  { id: 'speedCompareLvl', titleKey: 'speed_compare_title', descriptionKey: 'speed_compare_description', icon: 'speedCompare', storage: 'SpeedCompare', page: placeholder },
+  { id: 'speedCompareLvl', titleKey: 'speed_compare_title', descriptionKey: 'speed_compare_description', icon: 'speedCompare', storage: 'SpeedCompare', page: lazy(() => import('./games/speedCompare/SpeedComparePage')) },
   { id: 'objectCompareLvl', titleKey: 'object_compare_title', descriptionKey: 'object_compare_description', icon: 'objectCompare', storage: 'ObjectCompare', page: lazy(() => import('./games/objectCompare/ObjectComparePage')) },
   { id: 'rangerLvl', titleKey: 'ranger_title', descriptionKey: 'ranger_description', icon: 'ranger', storage: 'Ranger', page: lazy(() => import('./games/ranger/RangerPage')) },
 ];

@@ -1,6 +1,7 @@
 // Long random event sequences against every game's logic. Each run is fixed by
 // its seed, and a failure names the seed so it can be replayed on its own
 // (set INVARIANT_SEED=<seed> to run just that one).
+import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 import { initGameLevels } from '../level_tables';
 import type { Bloc } from '../platform/bloc';
@@ -22,6 +23,9 @@ import { ObjectCompareEndState, ObjectComparePreEndState } from './objectCompare
 import { RangerBloc } from './ranger/RangerBloc';
 import { RangerAnswerEvent, RangerChoosedEvent, RangerEndEvent, RangerShowAnimEvent } from './ranger/RangerEvent';
 import { RangerEndState, RangerPreEndState } from './ranger/RangerState';
+import { SpeedCompareBloc } from './speedCompare/SpeedCompareBloc';
+import { SpeedCompareAnswerEvent, SpeedCompareEndEvent, SpeedComparePlayEvent, type SpeedCompareEvent } from './speedCompare/SpeedCompareEvent';
+import { SpeedCompareEndState, SpeedComparePreEndState } from './speedCompare/SpeedCompareState';
 import { ConcentrationBloc } from './concentration/ConcentrationBloc';
 import { ConcentrationAcceptEvent, ConcentrationEndEvent, ConcentrationHideEvent, ConcentrationOpenEvent } from './concentration/ConcentrationEvent';
 import { ConcentrationAnimationState, ConcentrationEndState, ConcentrationMainState, ConcentrationPreEndState } from './concentration/ConcentrationState';
@@ -154,6 +158,27 @@ const GAMES: GameCase<any, any, any>[] = [
     isEnd: (s) => s instanceof RangerEndState,
     isPreEnd: (s) => s instanceof RangerPreEndState,
   } satisfies GameCase<any, any, RangerBloc>,
+  {
+    name: 'speed-compare',
+    levels: 11,
+    // The 300 ms debounce is timed and has its own tests with fake timers; here every event reaches the logic.
+    make: (random) =>
+      new (class extends SpeedCompareBloc {
+        protected override transformEvents(events: Observable<SpeedCompareEvent>) {
+          return events;
+        }
+      })({ random }),
+    event: (rng, bloc: SpeedCompareBloc, time) => {
+      const r = rng.next();
+      if (r < 0.02) return new SpeedComparePlayEvent();
+      // Mostly the right choice, judged as the page does.
+      const same = r < 0.85 ? bloc.isSame : rng.next() < 0.5;
+      return new SpeedCompareAnswerEvent(same === bloc.isSame, time);
+    },
+    end: () => new SpeedCompareEndEvent(),
+    isEnd: (s) => s instanceof SpeedCompareEndState,
+    isPreEnd: (s) => s instanceof SpeedComparePreEndState,
+  } satisfies GameCase<any, any, SpeedCompareBloc>,
   {
     name: 'find-figure',
     levels: 15,
