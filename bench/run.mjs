@@ -629,6 +629,51 @@ async function escapeBoxSection(browser, url) {
   ]));
 }
 
+// ---------------------------------------------------------------- tower
+
+const TOWER_TAP_MS = 200;
+
+/** Level 30, the most blocks: block 2 goes from the left peg to the centre and back, a tap every 200 ms, never solving it. */
+async function towerPlay(browser, url) {
+  const { context, page } = await newPhone(browser, {
+    throttle: THROTTLE,
+    storage: { 'quenby.prefs.level_game': 30, 'quenby.prefs.next_level_tower': 30, 'quenby.prefs.is_first': false },
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  await byTestId(page, 'game-tower').click();
+  await byTestId(page, 'level-30').click();
+  const view = byTestId(page, 'tower-game');
+  await view.waitFor({ state: 'visible' });
+  const box = await view.boundingBox();
+  const at = (third) => [box.x + ((2 * third + 1) / 6) * box.width, box.y + box.height / 2];
+  const pegs = [0, 1, 1, 0];
+  await page.evaluate(watchFrames);
+  const t0 = Date.now();
+  let taps = 0;
+  while (Date.now() - t0 < PLAY_MS) {
+    await page.touchscreen.tap(...at(pegs[taps % pegs.length]));
+    taps += 1;
+    await page.waitForTimeout(TOWER_TAP_MS);
+  }
+  const { work, longFrames } = await page.evaluate(frameFigures);
+  const moves = (await byTestId(page, 'points').textContent()).trim();
+  await context.close();
+  return { work, longFrames, taps, moves };
+}
+
+async function towerSection(browser, url) {
+  const r = await towerPlay(browser, url);
+  const f = (v) => v.toFixed(2) + ' ms';
+  console.log(`\nTower, level 30 (8 blocks), ${PLAY_MS / 1000} s of play, ${r.taps} taps (${r.moves}) at ${THROTTLE}x CPU throttling`);
+  console.log(table([
+    ['', 'measured', 'goal'],
+    [`update + render per frame, median (${r.work.length} frames)`, f(median(r.work)), '2 ms'],
+    ['update + render per frame, 99th percentile', f(percentile(r.work, 99)), '4 ms'],
+    ['long animation frames (over 50 ms)', r.longFrames === null ? '(not observable)' : String(r.longFrames.length), 'none'],
+  ]));
+}
+
 // ---------------------------------------------------------------- output
 
 function table(rows) {
@@ -644,6 +689,7 @@ try {
   await latencySection(browser, server.url);
   await leakSection(browser, server.url);
   await escapeBoxSection(browser, server.url);
+  await towerSection(browser, server.url);
 } finally {
   await browser.close();
   await server.close();
