@@ -308,6 +308,37 @@ async function findFigureTaps(browser, url, throttle) {
   return { values, board: `${cells} cells` };
 }
 
+// Super-memory: the picture not on the board before, as a player remembers it; a lone picture starts a new round.
+async function superMemoryTaps(browser, url, throttle) {
+  let seen = new Set();
+  const r = await roundTaps(browser, url, throttle, {
+    gameId: 'superMemoryLvl', level: 14, nextLevelKey: 'lvl_next_level_super_memory', board: 'cell',
+    rightTarget: async (page) => {
+      const shown = await byTestId(page, 'cell').evaluateAll((els) => els.map((e) => e.querySelector('img').getAttribute('src')));
+      if (shown.length === 1) seen = new Set();
+      const index = shown.findIndex((src) => !seen.has(src));
+      seen = new Set(shown);
+      return byTestId(page, 'cell').nth(index);
+    },
+  });
+  return { ...r, board: `25 cells, up to ${TAPS + 1} pictures` };
+}
+
+// Vision test: the one circle whose colour no other circle shares.
+async function visionTestTaps(browser, url, throttle) {
+  const r = await roundTaps(browser, url, throttle, {
+    gameId: 'visionTestLvl', level: 11, nextLevelKey: 'lvl_next_level_vision_test', board: 'cell',
+    rightTarget: async (page) => {
+      const index = await page.evaluate((top) => {
+        const cs = [...document.querySelectorAll(`${top} [data-testid="circle"]`)].map((e) => getComputedStyle(e).backgroundColor);
+        return cs.findIndex((c) => cs.indexOf(c) === cs.lastIndexOf(c));
+      }, TOP);
+      return byTestId(page, 'cell').nth(index);
+    },
+  });
+  return { ...r, board: '49 cells (7 x 7)' };
+}
+
 async function concentrationTaps(browser, url, throttle) {
   const { context, page } = await newPhone(browser, {
     throttle,
@@ -420,9 +451,11 @@ async function latencySection(browser, url) {
   for (const [name, run] of [
     ['Schulte table, level 9', schulteTaps],
     ['find-two, level 14', findTwoTaps],
+    ['super-memory, level 14', superMemoryTaps],
     ['find-figure, level 14', findFigureTaps],
     ['concentration, level 8', concentrationTaps],
     ['bees, level 11', beesTaps],
+    ['vision test, level 11', visionTestTaps],
     ['diff-sort, level 11', diffSortTaps],
     ['object-compare, level 8', objectCompareTaps],
     ['speed-compare, level 11', speedCompareTaps],
@@ -672,6 +705,51 @@ async function escapeBoxSection(browser, url) {
   ]));
 }
 
+// ---------------------------------------------------------------- tower
+
+const TOWER_TAP_MS = 200;
+
+/** Level 30, the most blocks: block 2 goes from the left peg to the centre and back, a tap every 200 ms, never solving it. */
+async function towerPlay(browser, url) {
+  const { context, page } = await newPhone(browser, {
+    throttle: THROTTLE,
+    storage: { 'quenby.prefs.level_game': 30, 'quenby.prefs.next_level_tower': 30, 'quenby.prefs.is_first': false },
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  await byTestId(page, 'game-tower').click();
+  await byTestId(page, 'level-30').click();
+  const view = byTestId(page, 'tower-game');
+  await view.waitFor({ state: 'visible' });
+  const box = await view.boundingBox();
+  const at = (third) => [box.x + ((2 * third + 1) / 6) * box.width, box.y + box.height / 2];
+  const pegs = [0, 1, 1, 0];
+  await page.evaluate(watchFrames);
+  const t0 = Date.now();
+  let taps = 0;
+  while (Date.now() - t0 < PLAY_MS) {
+    await page.touchscreen.tap(...at(pegs[taps % pegs.length]));
+    taps += 1;
+    await page.waitForTimeout(TOWER_TAP_MS);
+  }
+  const { work, longFrames } = await page.evaluate(frameFigures);
+  const moves = (await byTestId(page, 'points').textContent()).trim();
+  await context.close();
+  return { work, longFrames, taps, moves };
+}
+
+async function towerSection(browser, url) {
+  const r = await towerPlay(browser, url);
+  const f = (v) => v.toFixed(2) + ' ms';
+  console.log(`\nTower, level 30 (8 blocks), ${PLAY_MS / 1000} s of play, ${r.taps} taps (${r.moves}) at ${THROTTLE}x CPU throttling`);
+  console.log(table([
+    ['', 'measured', 'goal'],
+    [`update + render per frame, median (${r.work.length} frames)`, f(median(r.work)), '2 ms'],
+    ['update + render per frame, 99th percentile', f(percentile(r.work, 99)), '4 ms'],
+    ['long animation frames (over 50 ms)', r.longFrames === null ? '(not observable)' : String(r.longFrames.length), 'none'],
+  ]));
+}
+
 // ---------------------------------------------------------------- output
 
 function table(rows) {
@@ -687,6 +765,7 @@ try {
   await latencySection(browser, server.url);
   await leakSection(browser, server.url);
   await escapeBoxSection(browser, server.url);
+  await towerSection(browser, server.url);
 } finally {
   await browser.close();
   await server.close();

@@ -226,14 +226,14 @@ export async function clockSeconds(page) {
 }
 
 /**
- * With the clock paused: moves it on in small steps until the level clock has
- * just ticked, so what follows within the next second reads one clock value.
+ * With the clock paused: moves it on in steps of 100 ms until the level clock
+ * has just ticked, so what follows within the next 850 ms reads one clock value.
  * Resolves to that value.
  */
 export async function alignToTick(page) {
   const before = await clockSeconds(page);
-  for (let i = 0; i < 25; i++) {
-    await page.clock.runFor(50);
+  for (let i = 0; i < 12; i++) {
+    await page.clock.runFor(100);
     await page.waitForTimeout(5);
     const now = await clockSeconds(page);
     if (now !== before) return now;

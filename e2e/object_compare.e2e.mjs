@@ -63,6 +63,8 @@ describe('object-compare, level 1', () => {
       await startLevel1(page);
       // On a 390-wide screen: boxes of (390 − 92) / 2, cells of a quarter of that, five rows under 200.
       assert.deepEqual(await gridSizes(page), { box: [149, 200], grid: [149, 186.25] });
+      // The main container is the screen less 50, the board measured in it 222 less: 844 − 272.
+      assert.equal((await byTestId(page, 'board').boundingBox()).height, 572);
       assert.equal((await byTestId(page, 'like').boundingBox()).width, 90);
       const kinds = new Set();
       for (let n = 1; n <= 10; n++) {

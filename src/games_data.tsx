@@ -28,7 +28,6 @@ export function lazy<T extends ComponentType<any>>(load: () => Promise<{ default
     }),
   );
 }
-const placeholder = lazy(() => import('./games/PlaceholderGamePage'));
 
 interface CatalogueRow {
   id: string;
@@ -42,7 +41,7 @@ interface CatalogueRow {
 // Each game page is its own chunk, loaded when a level opens.
 const CATALOGUE: readonly CatalogueRow[] = [
   { id: 'findTwoLvl', titleKey: 'find_two_title', descriptionKey: 'find_two_description', icon: 'findTwo', storage: 'FindTwo', page: lazy(() => import('./games/findTwoLvl/FindTwoLvlPage')) },
-  { id: 'tower', titleKey: 'tower_title', descriptionKey: 'tower_description', icon: 'tower', storage: 'Tower', page: placeholder },
+  { id: 'tower', titleKey: 'tower_title', descriptionKey: 'tower_description', icon: 'tower', storage: 'Tower', page: lazy(() => import('./games/tower/TowerPage')) },
   { id: 'escapeBoxLvl', titleKey: 'escape_box_title', descriptionKey: 'escape_box_description', icon: 'escapeBox', storage: 'EscapeBox', page: lazy(() => import('./games/escapeBoxLvl/EscapeBoxLvlPage')) },
   { id: 'superMemoryLvl', titleKey: 'super_memory_title', descriptionKey: 'super_memory_description', icon: 'superMemory', storage: 'SuperMemory', page: lazy(() => import('./games/superMemoryLvl/SuperMemoryLvlPage')) },
   { id: 'findFigureLvl', titleKey: 'find_figure_title', descriptionKey: 'find_figure_description', icon: 'findFigure', storage: 'FindFigure', page: lazy(() => import('./games/findFigureLvl/FindFigureLvlPage')) },

@@ -19,6 +19,9 @@ export function tapAnswer(frame: Frame, direction: number): void {
   frame.tapAnswer(right, (answerTime) => new BeesAnswerEvent(right, answerTime));
 }
 
+/** The screen less 163, but never under 550: the scene and the pad need that much. */
+export const beesMainHeight = (screenHeight: number): number => Math.max(screenHeight - 163, 550);
+
 export default function BeesPage(props: GamePageProps) {
   return (
     <GamePageFrame<BeesEvent, BeesState, BeesBloc>
@@ -32,7 +35,7 @@ export default function BeesPage(props: GamePageProps) {
         zeroGuard: false,
         answerAnimation: { durationMs: 200, curve: Curves.easeIn },
         startEvent: () => new BeesStartEvent(),
-        mainHeight: (sh) => Math.max(sh - 163, 550),
+        mainHeight: beesMainHeight,
         ruleText: (bloc) => bloc.ruleText,
         ruleBox: { width: 220, height: 45 },
         boardStates: (s) => s instanceof BeesStartState,

@@ -4,11 +4,11 @@ import { cssColor } from '../../res/css';
 import { color } from '../../res/theme';
 import { Prefs } from '../../storage/prefs';
 import { logE } from '../../utils/log';
+import { currentLevel } from '../frame/save_result';
 import type { GameTimerBloc } from '../timer/GameTimerBloc';
 import { Start, Tick } from '../timer/GameTimerEvent';
 import { DEFAULT_MAX_TIME, type EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
 import { EscapeBoxLvlAnswerEvent } from './EscapeBoxLvlEvent';
-
 
 /** The clock counts up from here once the field is first touched. */
 export const CLOCK_START = 3599;
@@ -213,7 +213,7 @@ export class EscapeBoxLvlGame implements LoopGame {
     this.startAnswerAnimation = opts.startAnswerAnimation;
     this.panFactor = opts.panFactor ?? panFactor(false);
     this.random = opts.random ?? defaultRandom;
-    this.level = Math.min(Math.max(Math.trunc(Prefs.getLevelGame()) || 1, 1), LEVELS);
+    this.level = currentLevel(Prefs.getLevelGame(), LEVELS);
     this.initialize(opts.size);
   }
 

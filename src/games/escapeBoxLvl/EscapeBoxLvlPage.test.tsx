@@ -156,6 +156,19 @@ describe('escape-box page, level 1', () => {
     expect(stored()).toEqual(NOTHING);
   });
 
+  it('is lost to a hit in the second after the target, with the first save kept and level 2 open', async () => {
+    const { field, view } = openLevel();
+    const f = finger(view, field);
+    await play(19_500, dodge(field, f));
+    expect([clockText(), stored()]).toEqual(['00:19', { times: ['19'], counts: ['400'], next: 2, done: 1 }]);
+    const [p, e] = [field.player.playerRect, field.enemies[0].enemyRect];
+    f.moveBox(e.left - p.left, e.top - p.top);
+    await play(2000);
+    expect([clockText(), overlay().dataset.right, sounds]).toEqual(['00:00', 'false', ['false_answer.mp3']]);
+    expect(nav.replace).toHaveBeenCalledOnce();
+    expect(stored()).toEqual({ times: ['19'], counts: ['400'], next: 2, done: 1 });
+  });
+
   it('holds the field with the clock while the app is inactive, and goes on from there', async () => {
     const { field, view } = openLevel();
     const f = finger(view, field);

@@ -27,6 +27,9 @@ export const gridBoxWidth = (screenWidth: number): number => (screenWidth - 92) 
  */
 export const gridCell = (screenWidth: number): number => Math.min(gridBoxWidth(screenWidth) / COLUMNS, GRID_BOX_HEIGHT / ROWS);
 
+/** The screen less 50; the board measured in it is 222 less again. */
+export const objectCompareMainHeight = (screenHeight: number): number => screenHeight - 50;
+
 /** A tap on like (`same` true) or dislike, judged against the round on the board. */
 export function tapAnswer(frame: Frame, same: boolean): void {
   const right = same === frame.bloc.game.isSame;
@@ -46,7 +49,7 @@ export default function ObjectComparePage(props: GamePageProps) {
         zeroGuard: false,
         answerAnimation: { durationMs: 200, curve: Curves.easeIn },
         boardMeasuring: true,
-        mainHeight: (sh) => sh - 50,
+        mainHeight: objectCompareMainHeight,
         boardStates: (s) => s instanceof ObjectComparePlayState,
       }}
       board={(frame) => <ObjectCompareBoard frame={frame} />}
@@ -66,7 +69,7 @@ function ObjectCompareBoard({ frame }: { frame: Frame }) {
   // The 1 px line between the grids is drawn inside their boxes, taking no room from the cells.
   const line = cssColor(withOpacity(cWhite, 0.1));
   return (
-    <div style={{ height: Math.max(0, frame.heightGame), display: 'flex', flexDirection: 'column', justifyContent: 'space-around', alignItems: 'center' }}>
+    <div data-testid="board" style={{ height: Math.max(0, frame.heightGame), display: 'flex', flexDirection: 'column', justifyContent: 'space-around', alignItems: 'center' }}>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <Grid testId="grid-left" items={game.leftItems} width={boxWidth} cell={cell} edge={`inset -1px 0 0 ${line}`} />
         <Grid testId="grid-right" items={game.rightItems} width={boxWidth} cell={cell} edge={`inset 1px 0 0 ${line}`} />

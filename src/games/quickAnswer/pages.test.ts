@@ -7,11 +7,11 @@ import { Prefs } from '../../storage/prefs';
 import { openTestStore } from '../../storage/testing';
 import type { FrameApi } from '../frame/GamePageFrame';
 import { BeesBloc } from '../bees/BeesBloc';
-import { tapAnswer as tapBees } from '../bees/BeesPage';
+import { beesMainHeight, tapAnswer as tapBees } from '../bees/BeesPage';
 import { DiffSortBloc } from '../diffSort/DiffSortBloc';
 import { tapAnswer as tapDiffSort } from '../diffSort/DiffSortPage';
 import { ObjectCompareBloc } from '../objectCompare/ObjectCompareBloc';
-import { gridBoxWidth, gridCell, tapAnswer as tapObjectCompare } from '../objectCompare/ObjectComparePage';
+import { gridBoxWidth, gridCell, objectCompareMainHeight, tapAnswer as tapObjectCompare } from '../objectCompare/ObjectComparePage';
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -77,5 +77,14 @@ describe('object-compare grids', () => {
     expect([gridBoxWidth(width), gridCell(width)]).toEqual([box, cell]);
     expect(5 * gridCell(width)).toBeLessThanOrEqual(200);
     expect(4 * gridCell(width)).toBeLessThanOrEqual(gridBoxWidth(width));
+  });
+});
+
+describe('main heights', () => {
+  // screen height → bees, object-compare
+  it.each([
+    [600, 550, 550], [700, 550, 650], [713, 550, 663], [714, 551, 664], [800, 637, 750], [844, 681, 794],
+  ])('screen %i high: bees %i, object-compare %i', (height, bees, objectCompare) => {
+    expect([beesMainHeight(height), objectCompareMainHeight(height)]).toEqual([bees, objectCompare]);
   });
 });

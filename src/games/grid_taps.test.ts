@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { seededRandom } from '../platform/random';
+import { initGameLevels } from '../level_tables';
+import { openTestStore } from '../storage/testing';
+import { blocAtLevel } from './bloc_testing';
+import type { FrameApi } from './frame/GamePageFrame';
+import { SuperMemoryLvlBloc } from './superMemoryLvl/SuperMemoryLvlBloc';
+import { SuperMemoryLvlStartEvent } from './superMemoryLvl/SuperMemoryLvlEvent';
+import { tapAnswer as tapSuperMemory } from './superMemoryLvl/SuperMemoryLvlPage';
+import { VisionTestBloc } from './visionTest/VisionTestBloc';
+import { VisionTestStartEvent } from './visionTest/VisionTestEvent';
+import { tapAnswer as tapVision } from './visionTest/VisionTestPage';
+
+/** A frame that records the answers it is asked to show; `playing` false once the level has ended. */
+function fakeFrame<E, B>(bloc: B, playing = true) {
+  const answers: [boolean, string][] = [];
+  const frame = {
+    bloc,
+    isPlaying: () => playing,
+    timerSeconds: () => 7,
+    tapAnswer: vi.fn((right: boolean, event: (t: number) => E) => answers.push([right, String(event(7))])),
+  } as unknown as FrameApi<E, B>;
+  return { frame, answers };
+}
+
+beforeEach(async () => {
+  await openTestStore();
+  initGameLevels();
+});
+
+describe('super-memory taps', () => {
+  it('a tap on a picture hides the board and answers whether it was the newest; empty cells and hidden boards take none', async () => {
+    const { bloc, states, send } = await blocAtLevel(3, () => new SuperMemoryLvlBloc({ random: seededRandom(4) }));
+    await send(new SuperMemoryLvlStartEvent());
+    const { frame, answers } = fakeFrame(bloc);
+    const newest = bloc.game.items.findIndex((it) => it?.isNew);
+    const empty = bloc.game.items.findIndex((it) => it === null);
+    tapSuperMemory(frame, empty);
+    expect(answers).toEqual([]);
+    tapSuperMemory(frame, newest);
+    await send();
+    // A second tap, as the next input, lands before the hidden board is drawn: it is not a second answer.
+    tapSuperMemory(frame, newest);
+    await send();
+    expect(answers).toEqual([[true, 'EVENT SuperMemoryLvlAnswerEvent']]);
+    expect(states).toEqual(['STATE SuperMemoryLvlStartState', 'STATE SuperMemoryLvlPauseState']);
+  });
+
+  it('nothing answers once the level has ended', async () => {
+    const { bloc, send } = await blocAtLevel(1, () => new SuperMemoryLvlBloc({ random: seededRandom(4) }));
+    await send(new SuperMemoryLvlStartEvent());
+    const { frame, answers } = fakeFrame(bloc, false);
+    tapSuperMemory(frame, bloc.game.items.findIndex((it) => it?.isNew));
+    expect(answers).toEqual([]);
+  });
+});
+
+describe('vision-test taps', () => {
+  it.each([true, false])('a tap on a cell that is odd: %s, hides the grid and answers once', async (odd) => {
+    const { bloc, states, send } = await blocAtLevel(2, () => new VisionTestBloc({ random: seededRandom(9) }));
+    // Before the first grid there is nothing to tap.
+    const { frame, answers } = fakeFrame(bloc);
+    tapVision(frame, 0);
+    expect(answers).toEqual([]);
+    await send(new VisionTestStartEvent());
+    const index = bloc.game.items.findIndex((it) => it.isOdd === odd);
+    tapVision(frame, index);
+    await send();
+    tapVision(frame, index);
+    await send();
+    expect(answers).toEqual([[odd, 'EVENT VisionTestAnswerEvent']]);
+    expect(states).toEqual(['STATE VisionTestStartState', 'STATE VisionTestPauseState']);
+  });
+});

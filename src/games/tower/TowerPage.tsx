@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import type { GamePageProps } from '../../games_data';
+import { Curves } from '../../platform/animation';
+import { preloadSprites } from '../../platform/frameloop';
+import { FrameLoopView } from '../../platform/frameloop/FrameLoopView';
+import { AudioCache } from '../../platform/sound';
+import { cssColor } from '../../res/css';
+import { color } from '../../res/theme';
+import { pixelRation } from '../../utils';
+import { logE } from '../../utils/log';
+import { GamePageFrame, type FrameApi, type LevelResult } from '../frame/GamePageFrame';
+import { storeLevelResult } from '../frame/save_result';
+import { TowerBloc } from './TowerBloc';
+import { TowerEndEvent, TowerStartEvent, type TowerEvent } from './TowerEvent';
+import { TOWER_SPRITES, TowerGame } from './TowerGame';
+import { TowerEndState, TowerStartState, type TowerState } from './TowerState';
+
+type Frame = FrameApi<TowerEvent, TowerBloc>;
+
+/** The clock counts up from here; the clock row shows the time since. */
+export const TOWER_CLOCK_START = 1200;
+
+/** The lift of the lowest block, by the device pixel ratio (exact values only). */
+export function bottomTowerFor(ratio: number): number {
+  switch (ratio) {
+    case 1.0:
+      return 23;
+    case 1.8:
+      return 25;
+    case 2.7:
+      return 20;
+    case 3.0:
+      return 23;
+    default:
+      return 24;
+  }
+}
+
+/** The tower's own save: seconds used and moves at the level's place. The game has already unlocked the next level. */
+export function saveTowerResult({ level, timerSeconds, levelScore }: LevelResult): void {
+  storeLevelResult('Tower', level, timerSeconds - TOWER_CLOCK_START, levelScore);
+}
+
+/** The game once it exists; the game card redraws on its own when it appears. */
+class GameSlot {
+  game: TowerGame | null = null;
+  private listeners = new Set<() => void>();
+  set(game: TowerGame) {
+    this.game = game;
+    for (const l of this.listeners) l();
+  }
+  readonly subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  readonly read = () => this.game;
+}
+
+// The game box sits 5 px inside its border box, whose border is 1 px.
+const INSET = 6;
+
+const SOUNDS = ['shift_tower.mp3', 'true_answer.mp3'];
+
+export default function TowerPage(props: GamePageProps) {
+  const [bottomTower] = useState(() => bottomTowerFor(pixelRation));
+  // Pictures and sounds load while the page fades in, not at the first frame or the first tap.
+  useEffect(() => {
+    void preloadSprites(TOWER_SPRITES);
+    new AudioCache('assets/').preload(...SOUNDS);
+  }, []);
+  const [slot] = useState(() => new GameSlot());
+  const bodyKey = useRef<HTMLDivElement>(null);
+
+  // After the first frame: measure the game box, then make the game for its size.
+  const afterFirstFrame = (frame: Frame) => {
+    const box = bodyKey.current?.getBoundingClientRect();
+    logE('heightGame ' + ((box?.height ?? 0) - 210 - 12));
+    logE('bottomTower ' + bottomTower);
+    logE('pixelRation ' + pixelRation);
+    const size = box && box.width > 2 * INSET && box.height > 2 * INSET ? { width: box.width - 2 * INSET, height: box.height - 2 * INSET } : null;
+    slot.set(
+      new TowerGame({
+        towerBloc: frame.bloc,
+        size,
+        audioCache: { play: (file) => frame.playSound(file) },
+        controller: { forward: () => frame.startAnswerAnimation() },
+        bottomTower,
+      }),
+    );
+  };
+
+  return (
+    <GamePageFrame<TowerEvent, TowerState, TowerBloc>
+      {...props}
+      game="Tower"
+      createBloc={() => new TowerBloc()}
+      endEvent={() => new TowerEndEvent()}
+      isEndState={(s) => s instanceof TowerEndState}
+      taskKey="tower_task"
+      logLifecycleWithLogE
+      params={{
+        clockMode: { isDown: false, start: TOWER_CLOCK_START },
+        clockOffset: TOWER_CLOCK_START,
+        tickHook: (d) => console.log('answerTime ' + d),
+        answerAnimation: { durationMs: 200, curve: Curves.easeIn },
+        startEvent: () => new TowerStartEvent(),
+        afterFirstFrame,
+        mainHeight: (screenHeight) => 0.8 * screenHeight,
+        boardStates: (s) => s instanceof TowerStartState,
+        saveResult: saveTowerResult,
+        endPath: 'picker',
+        infoBoxes: 'points',
+        pointsBox: { value: (b) => String(b.score), labelStyle: 'infoScoreGame' },
+        columnGap: 10,
+        scroll: false,
+        bodyCentred: true,
+        bodyPaddingTop: 80,
+        appBarHome: true,
+      }}
+      board={() => <TowerBoard slot={slot} bodyKey={bodyKey} />}
+    />
+  );
+}
+
+/** The game box: it fills the body card's content area; the game view sits inside a margin and a border. */
+function TowerBoard({ slot, bodyKey }: { slot: GameSlot; bodyKey: RefObject<HTMLDivElement | null> }) {
+  const game = useSyncExternalStore(slot.subscribe, slot.read, slot.read);
+  return (
+    <div ref={bodyKey} data-testid="board" style={{ width: '100%', height: '100%', boxSizing: 'border-box', padding: 5 }}>
+      <div style={{ width: '100%', height: '100%', boxSizing: 'border-box', border: `1px solid ${cssColor(color('black'))}` }}>
+        {game && <FrameLoopView game={game} testId="tower-game" />}
+      </div>
+    </div>
+  );
+}
