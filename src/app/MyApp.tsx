@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { setTitleGames } from '../games_data';
 import { HomePage } from '../home_page';
+import { exitApp as leaveApp } from '../platform/backkey';
 import { getMessaging, type PushMessage } from '../platform/cloud';
 import { getDeviceId } from '../platform/device';
 import { isAndroid } from '../platform/env';
@@ -40,10 +41,7 @@ const routes = { '/home': () => <HomePage /> };
 const appSwatch = createMaterialColor(cBlack);
 
 async function exitApp() {
-  if (isAndroid()) {
-    const { App } = await import('@capacitor/app');
-    await App.exitApp();
-  }
+  if (isAndroid()) await leaveApp();
 }
 
 export function MyApp() {

@@ -80,15 +80,26 @@ describe('GameTimerBloc handling', () => {
     ['Stop', 'Finished', () => new Stop(), [], [], [], false],
   ];
 
+  // What each set-up emits on its own.
+  const setupStates: Record<keyof typeof setups, string[]> = {
+    Ready: [],
+    Running: ['Running {duration: 10}'],
+    Paused: ['Running {duration: 10}', 'Paused {duration: 10}'],
+    Finished: ['Running {duration: 10}', 'Finished'],
+  };
+
   it.each(rows)('%s in %s', async (_name, from, event, atOnce, soon, atOneSecond, pausedLine) => {
     const c = clock(30);
     await c.send(...setups[from]);
     await vi.advanceTimersByTimeAsync(600);
     log.mockClear();
+    const before = c.states.length;
     await c.send(event());
-    expect(c.states.slice(c.states.length - atOnce.length)).toEqual(atOnce);
+    expect(c.states.slice(before)).toEqual(atOnce);
     expect(await c.during(999)).toEqual(soon);
     expect(await c.during(1)).toEqual(atOneSecond);
+    // The whole sequence, so a row that expects nothing cannot pass on an extra state.
+    expect(c.states).toEqual([...setupStates[from], ...atOnce, ...soon, ...atOneSecond]);
     expect(log.mock.calls.some(([line]) => line === PAUSED_LINE)).toBe(pausedLine);
     await c.bloc.close();
   });

@@ -49,3 +49,8 @@ function install(): void {
     dispatch();
   });
 }
+
+/** Leaves the app where the platform allows it (Android); elsewhere nothing happens. */
+export async function exitApp(): Promise<void> {
+  if (isNative()) await App.exitApp();
+}
