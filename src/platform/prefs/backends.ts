@@ -1,4 +1,3 @@
-import { afterPaint } from '../paint';
 import type { PreferenceBackend, PrefValue } from './store';
 
 const PREFIX = 'quenby.prefs.';
@@ -19,20 +18,8 @@ export function localStorageBackend(storage: Storage = window.localStorage): Pre
       }
       return out;
     },
-    // Reads come from the store's memory, so the disk can wait for the painted frame; writes keep their order.
-    write(key: string, value: PrefValue) {
-      // Encoded now: the caller may change its list afterwards.
-      const text = JSON.stringify(value);
-      return new Promise<void>((resolve, reject) =>
-        afterPaint(() => {
-          try {
-            storage.setItem(PREFIX + key, text);
-            resolve();
-          } catch (e) {
-            reject(e);
-          }
-        }),
-      );
+    async write(key: string, value: PrefValue) {
+      storage.setItem(PREFIX + key, JSON.stringify(value));
     },
   };
 }
