@@ -1,5 +1,20 @@
-import { defineConfig } from 'vitest/config';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+
+// The launch screen's background goes into index.html as markup, read from the
+// files the asset script makes, so the first frame paints it without a request.
+function inlineLaunchPicture(): Plugin {
+  return {
+    name: 'inline-launch-picture',
+    transformIndexHtml(html) {
+      const picture = (theme: string) => readFileSync(new URL(`./public/assets/${theme}/bg.svg`, import.meta.url), 'utf8').trim();
+      // Escaped so that no "</script>" can end the inline script early.
+      const inline = JSON.stringify({ dark: picture('dark'), scandinavian: picture('scandinavian') }).replace(/</g, '\\u003c');
+      return html.replace('var inline = {};', `var inline = ${inline};`);
+    },
+  };
+}
 
 // The app is written against React's API and ships on Preact's compatible layer:
 // the same hooks at a fraction of the size and start-up cost.
@@ -13,7 +28,7 @@ const preactCompat = [
 ];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), inlineLaunchPicture()],
   base: './',
   // The unit tests pick their layer per project below.
   resolve: { alias: mode === 'test' ? [] : preactCompat },
