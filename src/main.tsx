@@ -5,7 +5,6 @@ import { channel } from './channel';
 import { activateMetrica } from './metrica';
 import { getMessaging, getRemoteConfig, initCloudApp } from './platform/cloud';
 import { initTranslations, loadLanguageWithin } from './platform/i18n';
-import { loadLottie } from './platform/lottie';
 import { createChannel } from './platform/notifications';
 import { openPreferenceStore } from './platform/prefs';
 import { screenSizes } from './platform/quenby';
@@ -30,8 +29,6 @@ async function _initFirebaseCloudMessaging(): Promise<void> {
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
-  // The splash needs the animation player first thing: fetch it while start-up waits on the platform.
-  void loadLottie().catch(() => {});
   try {
     void initTranslations({ basePath: 'assets/i18n', fallbackLng: 'en' }).catch(() => {});
     await _initFirebaseCloudMessaging();

@@ -62,3 +62,21 @@ describe('a translation file that stalls', () => {
     expect([currentLanguage(), t('points')]).toEqual(['de', 'Punkte']);
   });
 });
+
+describe('texts already read', () => {
+  it('follow a change of language, and texts added later', async () => {
+    await initTranslations({ basePath: 'assets/i18n', fallbackLng: 'en' });
+    await loadLanguage('de');
+    expect([t('points'), t('health')]).toEqual(['Punkte', 'Health']);
+    await loadLanguage('en');
+    expect([t('points'), t('health')]).toEqual(['Points', 'Health']);
+    // A file of another language switched to later, read again in full.
+    files['assets/i18n/fr.json'] = { points: 'Points (fr)', health: 'Santé' };
+    try {
+      await loadLanguage('fr');
+      expect([t('points'), t('health'), t('level.done')]).toEqual(['Points (fr)', 'Santé', 'Level done']);
+    } finally {
+      delete files['assets/i18n/fr.json'];
+    }
+  });
+});

@@ -16,6 +16,12 @@ export function initTranslations(opts: Partial<TranslationOptions> = {}): Promis
   options = { ...options, ...opts };
   const inst = i18next.createInstance();
   instance = inst;
+  texts.clear();
+  // Any change of language or of loaded texts may change an answer.
+  const forget = () => texts.clear();
+  inst.on('languageChanged', forget);
+  inst.on('loaded', forget);
+  inst.on('initialized', forget);
   ready = inst.use(HttpBackend).init({
     lng: options.fallbackLng,
     fallbackLng: options.fallbackLng,
@@ -28,6 +34,9 @@ export function initTranslations(opts: Partial<TranslationOptions> = {}): Promis
     interpolation: { escapeValue: false },
     backend: { loadPath: `${options.basePath}/{{lng}}.json`, reloadInterval: false },
   });
+  // The store exists once init has begun.
+  inst.store?.on('added', forget);
+  inst.store?.on('removed', forget);
   return ready.then(() => undefined);
 }
 
@@ -43,10 +52,20 @@ export async function loadLanguage(code: string): Promise<void> {
   }
 }
 
+// Plain lookups, kept until the language or the loaded texts change: a lookup
+// through i18next costs more than a redraw of the points box.
+const texts = new Map<string, string>();
+
 /** The text of `key` in the current language, else the fallback's, else the key. */
 export function t(key: string, values?: Record<string, unknown>): string {
   if (!instance) return key;
-  return String(values ? instance.t(key, values) : instance.t(key));
+  if (values) return String(instance.t(key, values));
+  let text = texts.get(key);
+  if (text === undefined) {
+    text = String(instance.t(key));
+    texts.set(key, text);
+  }
+  return text;
 }
 
 export function currentLanguage(): string {

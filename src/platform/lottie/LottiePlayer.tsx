@@ -5,7 +5,7 @@ type LottieLib = (typeof import('lottie-web/build/player/lottie_light'))['defaul
 
 let lib: Promise<LottieLib> | null = null;
 
-/** lottie-web's SVG-only build, fetched at the first animation. */
+/** lottie-web's SVG-only build, fetched at the first animation: from its effect, after the page's first frame is painted. */
 export function loadLottie(): Promise<LottieLib> {
   if (!lib) {
     lib = import('lottie-web/build/player/lottie_light').then((m) => m.default);
