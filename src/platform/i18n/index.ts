@@ -62,10 +62,23 @@ export function t(key: string, values?: Record<string, unknown>): string {
   if (values) return String(instance.t(key, values));
   let text = texts.get(key);
   if (text === undefined) {
-    text = String(instance.t(key));
+    text = plainText(instance, key) ?? String(instance.t(key));
     texts.set(key, text);
   }
   return text;
+}
+
+/**
+ * A text read straight from the loaded files, in i18next's order of languages;
+ * null where i18next has work to do (a placeholder, a nested key, no text at all).
+ */
+function plainText(inst: i18n, key: string): string | null {
+  for (const lng of inst.languages ?? []) {
+    const v: unknown = inst.getResource(lng, 'translation', key);
+    if (typeof v === 'string') return v.includes('{{') || v.includes('$t(') ? null : v;
+    if (v !== undefined) return null;
+  }
+  return null;
 }
 
 export function currentLanguage(): string {

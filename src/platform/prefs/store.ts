@@ -64,15 +64,37 @@ export class PreferenceStore {
     return this.put(key, [...value]);
   }
 
-  /** Resolves to whether the value reached the backend; memory keeps it either way. */
+  /** Keys whose last write has not (yet) reached the backend. */
+  private readonly unsaved = new Set<string>();
+  private readonly lastWrite = new Map<string, number>();
+  private writes = 0;
+
+  /**
+   * Resolves to whether the value reached the backend; memory keeps it either way.
+   * A value the backend already holds is not written again (the level tables at
+   * every catalogue build, a save that changed nothing).
+   */
   private put(key: string, value: PrefValue): Promise<boolean> {
+    const held = !this.unsaved.has(key) && this.values.has(key) && sameValue(this.values.get(key), value);
     this.values.set(key, Array.isArray(value) ? [...value] : value);
+    if (held) return Promise.resolve(true);
+    const n = ++this.writes;
+    this.lastWrite.set(key, n);
+    this.unsaved.add(key);
     return this.backend.write(key, value).then(
-      () => true,
+      () => {
+        if (this.lastWrite.get(key) === n) this.unsaved.delete(key);
+        return true;
+      },
       (e: unknown) => {
         console.warn(`preference write failed for ${key}:`, e);
         return false;
       },
     );
   }
+}
+
+function sameValue(a: unknown, b: PrefValue): boolean {
+  if (Array.isArray(b)) return Array.isArray(a) && a.length === b.length && b.every((v, i) => a[i] === v);
+  return a === b;
 }
