@@ -365,6 +365,80 @@ async function concentrationTaps(browser, url, throttle) {
   return { values, board: `${pictures.length} cards` };
 }
 
+/** The speed-compare card as drawn: its picture (the mask) and colour. */
+const speedCompareCard = (page) =>
+  byTestId(page, 'card').locator('div').first().evaluate((el) => {
+    const s = getComputedStyle(el);
+    return `${s.maskImage || s.webkitMaskImage} ${s.backgroundColor}`;
+  });
+
+// Speed-compare: like when the card equals the one before. Each answer is handled 300 ms after the
+// tap and the buttons stay locked until the overlay has shrunk back, so each tap waits for both.
+async function speedCompareTaps(browser, url, throttle) {
+  const { context, page } = await newPhone(browser, {
+    throttle,
+    storage: { 'quenby.prefs.level_game': 11, 'quenby.prefs.lvl_next_level_speed_compare': 11, 'quenby.prefs.is_first': false },
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  await byTestId(page, 'game-speedCompareLvl').click();
+  await byTestId(page, 'level-11').click();
+  await byTestId(page, 'card').waitFor({ state: 'visible' });
+  let previous = await speedCompareCard(page);
+  await byTestId(page, 'like').waitFor({ state: 'visible' });
+  const overlayIdle = () => page.waitForFunction((top) => document.querySelector(`${top} [data-testid="answer-overlay"] svg`)?.style.transform === 'scale(0)', TOP);
+  const values = await measureTaps(page, TAPS, async (i) => {
+    await overlayIdle();
+    const now = await speedCompareCard(page);
+    const same = now === previous;
+    previous = now;
+    const points = new RegExp(`\\b${i + 1}/\\d+\\s*$`);
+    return { locator: byTestId(page, same ? 'like' : 'dislike'), settled: () => byTestId(page, 'points').filter({ hasText: points }).waitFor() };
+  });
+  await context.close();
+  return { values, board: 'card and 2 buttons' };
+}
+
+// Ranger: watches each round appear one picture a second, then taps the pictures in that order.
+async function rangerTaps(browser, url, throttle) {
+  const { context, page } = await newPhone(browser, {
+    throttle,
+    storage: { 'quenby.prefs.level_game': 5, 'quenby.prefs.lvl_next_level_ranger': 5, 'quenby.prefs.is_first': false },
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  await byTestId(page, 'game-rangerLvl').click();
+  await byTestId(page, 'level-5').click();
+  await byTestId(page, 'board').waitFor({ state: 'visible' });
+  // The order of appearance, as the cells' pictures come into the board.
+  await page.evaluate((top) => {
+    window.__appeared = [];
+    const board = document.querySelector(`${top} [data-testid="board"]`);
+    new MutationObserver((changes) => {
+      for (const c of changes) for (const n of c.addedNodes) if (n.dataset?.testid === 'cell') window.__appeared.push(Number(n.dataset.index));
+    }).observe(board, { childList: true });
+  }, TOP);
+  let seen = 0;
+  let order = [];
+  let won = 0;
+  const values = await measureTaps(page, TAPS, async () => {
+    if (order.length === 0) {
+      // A new round: its 7 pictures (level 5), in the order they appeared.
+      await page.waitForFunction((n) => window.__appeared.length >= n, seen + 7);
+      order = await page.evaluate(([from, to]) => window.__appeared.slice(from, to), [seen, seen + 7]);
+      seen += 7;
+    }
+    const index = order.shift();
+    const cell = byTestId(page, 'cell').and(page.locator(`[data-index="${index}"]`));
+    if (order.length > 0) return { locator: cell, settled: () => cell.waitFor({ state: 'detached' }) };
+    won += 1;
+    const points = new RegExp(`\\b${won}/\\d+\\s*$`);
+    return { locator: cell, settled: () => byTestId(page, 'points').filter({ hasText: points }).waitFor() };
+  });
+  await context.close();
+  return { values, board: '25 cells, 7 pictures' };
+}
+
 function latencyFigures(values) {
   const known = values.map((v) => v ?? 0);
   const under = values.filter((v) => v === null).length;
@@ -384,6 +458,8 @@ async function latencySection(browser, url) {
     ['vision test, level 11', visionTestTaps],
     ['diff-sort, level 11', diffSortTaps],
     ['object-compare, level 8', objectCompareTaps],
+    ['speed-compare, level 11', speedCompareTaps],
+    ['ranger, level 5', rangerTaps],
   ]) {
     for (const throttle of [1, THROTTLE]) {
       const r = await run(browser, url, throttle);
@@ -629,6 +705,51 @@ async function escapeBoxSection(browser, url) {
   ]));
 }
 
+// ---------------------------------------------------------------- tower
+
+const TOWER_TAP_MS = 200;
+
+/** Level 30, the most blocks: block 2 goes from the left peg to the centre and back, a tap every 200 ms, never solving it. */
+async function towerPlay(browser, url) {
+  const { context, page } = await newPhone(browser, {
+    throttle: THROTTLE,
+    storage: { 'quenby.prefs.level_game': 30, 'quenby.prefs.next_level_tower': 30, 'quenby.prefs.is_first': false },
+  });
+  await page.goto(url);
+  await waitForHome(page);
+  await byTestId(page, 'game-tower').click();
+  await byTestId(page, 'level-30').click();
+  const view = byTestId(page, 'tower-game');
+  await view.waitFor({ state: 'visible' });
+  const box = await view.boundingBox();
+  const at = (third) => [box.x + ((2 * third + 1) / 6) * box.width, box.y + box.height / 2];
+  const pegs = [0, 1, 1, 0];
+  await page.evaluate(watchFrames);
+  const t0 = Date.now();
+  let taps = 0;
+  while (Date.now() - t0 < PLAY_MS) {
+    await page.touchscreen.tap(...at(pegs[taps % pegs.length]));
+    taps += 1;
+    await page.waitForTimeout(TOWER_TAP_MS);
+  }
+  const { work, longFrames } = await page.evaluate(frameFigures);
+  const moves = (await byTestId(page, 'points').textContent()).trim();
+  await context.close();
+  return { work, longFrames, taps, moves };
+}
+
+async function towerSection(browser, url) {
+  const r = await towerPlay(browser, url);
+  const f = (v) => v.toFixed(2) + ' ms';
+  console.log(`\nTower, level 30 (8 blocks), ${PLAY_MS / 1000} s of play, ${r.taps} taps (${r.moves}) at ${THROTTLE}x CPU throttling`);
+  console.log(table([
+    ['', 'measured', 'goal'],
+    [`update + render per frame, median (${r.work.length} frames)`, f(median(r.work)), '2 ms'],
+    ['update + render per frame, 99th percentile', f(percentile(r.work, 99)), '4 ms'],
+    ['long animation frames (over 50 ms)', r.longFrames === null ? '(not observable)' : String(r.longFrames.length), 'none'],
+  ]));
+}
+
 // ---------------------------------------------------------------- output
 
 function table(rows) {
@@ -644,6 +765,7 @@ try {
   await latencySection(browser, server.url);
   await leakSection(browser, server.url);
   await escapeBoxSection(browser, server.url);
+  await towerSection(browser, server.url);
 } finally {
   await browser.close();
   await server.close();

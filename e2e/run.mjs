@@ -4,8 +4,12 @@
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { TEST_TIMEOUT_MS, chromiumPath } from './harness.mjs';
+import { chromiumPath } from './harness.mjs';
 import { projectRoot, startServer } from './server.mjs';
+
+// node's runner applies its time-out to each file as a whole; every test keeps its
+// own shorter limit (withPage), so this only stops a file that hangs outright.
+const FILE_TIMEOUT_MS = 300_000;
 
 const e2eDir = path.join(projectRoot, 'e2e');
 const files = readdirSync(e2eDir)

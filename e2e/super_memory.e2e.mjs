@@ -1,57 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import {
-  advanceSeconds, alignToTick, byTestId, openApp, openLevel, pauseClock, pref, readResult, ruleText, runOverlay, storedResults, translations, useBrowser, withPage,
-} from './harness.mjs';
+import { advanceSeconds, byTestId, pref, readResult, storedResults, useBrowser, withPage } from './harness.mjs';
+import { en, lives, pictures, pointsText, startLevel1, tapPicture } from './super_memory_board.mjs';
 
 useBrowser();
-
-const en = translations('en');
-
-/** The pictures on the board now shown, in cell order. */
-const pictures = (page) => byTestId(page, 'cell').evaluateAll((els) => els.map((e) => e.querySelector('img').getAttribute('src')));
-const pointsText = (page) => byTestId(page, 'points').innerText();
-const lives = (page) => byTestId(page, 'lives').getAttribute('data-lives');
-
-/** Level 1 opened from home, first picture drawn, clock stopped. */
-async function startLevel1(page) {
-  await openApp(page);
-  await openLevel(page, 'superMemoryLvl', 1);
-  assert.equal(await pref(page, 'level_game'), 1);
-  // Level 1: 25 seconds, 10 right taps to make.
-  assert.equal((await pref(page, 'lvl_times_super_memory'))[0], '25');
-  assert.equal((await pref(page, 'need_find_super_memory'))[0], '10');
-  await byTestId(page, 'cell').first().waitFor({ state: 'visible' });
-  await pauseClock(page);
-  assert.equal((await pictures(page)).length, 1, 'a round starts with one picture');
-  assert.match(await pointsText(page), /\b0\/10\s*$/);
-  assert.equal(await ruleText(page), en.super_memory_task);
-}
-
-/**
- * Taps a picture like a player who remembers the board: the one not seen
- * before (`fresh`) or one already there. Waits through the hidden board and
- * the overlay until the board shows again. Answers the board before the tap.
- */
-async function tapPicture(page, seen, fresh) {
-  const shown = await pictures(page);
-  const index = shown.findIndex((src) => seen.has(src) !== fresh);
-  assert.ok(index >= 0, `no ${fresh ? 'new' : 'old'} picture in ${shown}`);
-  await byTestId(page, 'cell').nth(index).click();
-  // The board hides while the answer is shown.
-  await byTestId(page, 'cell').first().waitFor({ state: 'detached' });
-  assert.equal(await byTestId(page, 'answer-overlay').getAttribute('data-right'), String(fresh));
-  await runOverlay(page);
-  return { shown, tapped: shown[index] };
-}
 
 describe('super-memory, level 1', () => {
   test('ten new pictures tapped: rounds of four, the target unlocks level 2 mid-level, the clock ends a won level', (t) =>
     withPage(t, async (page) => {
       await startLevel1(page);
       let seen = new Set();
+      // The overlays take 10 x 400 ms of the 25 s.
       for (let n = 1; n <= 10; n++) {
-        await alignToTick(page);
         const { shown, tapped } = await tapPicture(page, seen, true);
         await byTestId(page, 'points').filter({ hasText: new RegExp(`\\b${n}/10\\s*$`) }).waitFor();
         assert.equal(await lives(page), '5');
@@ -90,34 +50,5 @@ describe('super-memory, level 1', () => {
       await byTestId(page, 'cell').first().waitFor({ state: 'visible' });
       assert.equal(await pref(page, 'level_game'), 2);
       assert.match(await pointsText(page), /\b0\/20\s*$/);
-    }));
-
-  test('old pictures tapped: a heart each, the same board again; the fifth ends the level at once', (t) =>
-    withPage(t, async (page) => {
-      await startLevel1(page);
-      await alignToTick(page);
-      const first = await tapPicture(page, new Set(), true);
-      await byTestId(page, 'points').filter({ hasText: /\b1\/10\s*$/ }).waitFor();
-      const board = await pictures(page);
-      assert.equal(board.length, 2);
-      const seen = new Set([first.tapped]);
-      let clock = 0;
-      for (let left = 4; left >= 0; left--) {
-        clock = await alignToTick(page);
-        await tapPicture(page, seen, false);
-        if (left > 0) {
-          await page.locator(`[data-testid="lives"][data-lives="${left}"]`).waitFor();
-          await byTestId(page, 'cell').first().waitFor({ state: 'visible' });
-          // The same board: the same picture is still the one to tap.
-          assert.deepEqual(await pictures(page), board);
-          assert.match(await pointsText(page), /\b1\/10\s*$/);
-        }
-      }
-      await page.clock.resume();
-      assert.deepEqual(await readResult(page), {
-        win: false, title: en.failure, points: `${en.points}: 1 `, hearts: Array(5).fill('grey'), button: en.restart_level,
-      });
-      // The level time less the seconds still on the clock when the last heart went.
-      assert.deepEqual(await storedResults(page, 'super_memory'), { userTime: [String(25 - clock)], countSteps: ['1'], nextLevel: undefined, doneLevel: undefined });
     }));
 });

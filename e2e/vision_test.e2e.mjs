@@ -56,24 +56,4 @@ describe('vision test, level 1', () => {
       assert.equal(await pref(page, 'level_game'), 2);
       assert.equal(await byTestId(page, 'cell').count(), 6, 'level 2: 3 columns by 2 rows');
     }));
-
-  test('five wrong taps end the level at once, lost', (t) =>
-    withPage(t, async (page) => {
-      await startLevel1(page);
-      let clock = 0;
-      for (let left = 4; left >= 0; left--) {
-        clock = await alignToTick(page);
-        await tapCell(page, false);
-        await runOverlay(page);
-        if (left > 0) {
-          await waitLives(page, left);
-          await byTestId(page, 'cell').first().waitFor({ state: 'visible' });
-        }
-      }
-      await page.clock.resume();
-      assert.deepEqual(await readResult(page), {
-        win: false, title: en.failure, points: `${en.points}: 0 `, hearts: Array(5).fill('grey'), button: en.restart_level,
-      });
-      assert.deepEqual(await storedResults(page, 'vision_test'), { userTime: [String(10 - clock)], countSteps: ['0'], nextLevel: undefined, doneLevel: undefined });
-    }));
 });

@@ -206,6 +206,24 @@ describe('hit rule', () => {
     expect(bloc.state instanceof EscapeBoxLvlEndState).toBe(hit);
   });
 
+  it('counts an overlap short of the side by a hair as a hit, however the far edges round', async () => {
+    // Seen in play, the player dragged onto an enemy that then took three
+    // steps: the enemy 9.3 px lower and 4e-15 px to the right (both right
+    // edges round to the same number), and 9.3 px to the right, 2e-15 px lower.
+    for (const [[pl, pt], [el, et]] of [
+      [[25.267178672788162, 224.94112605065314], [25.267178672788166, 234.24112605065318]],
+      [[260.3037820712699, 14.767766254997497], [269.60378207126996, 14.767766254997499]],
+    ]) {
+      const { game, bloc } = await field();
+      placeEnemy(game, el, et);
+      game.player.playerRect.left = pl;
+      game.player.playerRect.top = pt;
+      game.update();
+      await flush();
+      expect(bloc.state instanceof EscapeBoxLvlEndState).toBe(true);
+    }
+  });
+
   it.each([
     [true, ['false_answer.mp3']],
     [false, []],

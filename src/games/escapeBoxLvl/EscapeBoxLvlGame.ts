@@ -309,11 +309,20 @@ export class EscapeBoxLvlGame implements LoopGame {
     if (!this.isHit && this.enemies.some((e) => this.hits(e))) this.fail();
   }
 
-  /** An enemy box that contains a corner of the player box. */
+  /**
+   * The enemy box holds a corner of the player box, a box holding its left
+   * and top edges but not its right and bottom ones. With one side b for both
+   * boxes that is: the player's offset from the enemy lies in [−b, b) on both
+   * axes. Compared as an offset, because adding the side to each edge on its
+   * own can round a hair's overlap into a miss.
+   */
   hits(enemy: Enemy): boolean {
     const p = this.player.playerRect;
     const e = enemy.enemyRect;
-    return e.contains(p.left, p.bottom) || e.contains(p.left, p.top) || e.contains(p.right, p.bottom) || e.contains(p.right, p.top);
+    const b = e.size;
+    const dx = p.left - e.left;
+    const dy = p.top - e.top;
+    return -b <= dx && dx < b && -b <= dy && dy < b;
   }
 
   fail(): void {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { GamePageProps } from '../../games_data';
 import { Curves } from '../../platform/animation';
-import { useBlocState } from '../../platform/bloc/hooks';
+import { useBlocListener } from '../../platform/bloc/hooks';
 import { isAndroid } from '../../platform/env';
 import { FrameLoopView } from '../../platform/frameloop/FrameLoopView';
 import { cssColor } from '../../res/css';
@@ -86,7 +86,9 @@ function EscapeBoxField({ frame, field }: { frame: Frame; field: { current: Esca
   const box = useRef<HTMLDivElement>(null);
   const [game, setGame] = useState(field.current);
   // The loop holds with the clock: while the app is inactive nothing moves.
-  const held = useBlocState(frame.clock) instanceof Paused;
+  // Only a change of that redraws the box, not every tick.
+  const [held, setHeld] = useState(frame.clock.state instanceof Paused);
+  useBlocListener(frame.clock, (s) => setHeld(s instanceof Paused));
 
   // Made once the box is laid out, before it is first shown.
   useLayoutEffect(() => {

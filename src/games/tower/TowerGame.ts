@@ -20,6 +20,8 @@ export enum StateTower {
   disable = 'disable',
 }
 
+export const TOWER_SPRITES: readonly string[] = ['tower_on.png', 'tower_off.png', ...[2, 3, 4, 5, 6, 7, 8, 9].map((w) => `block${w}.png`)];
+
 /** How far a block moves in one step of 1/60 s, rising, sliding or dropping. */
 const STEP = 25;
 const BLOCK_HEIGHT = 25;
@@ -216,7 +218,7 @@ export interface TowerGameOptions {
  * lies on the right peg.
  */
 export class TowerGame implements LoopGame {
-  readonly sprites = ['tower_on.png', 'tower_off.png', ...[2, 3, 4, 5, 6, 7, 8, 9].map((w) => `block${w}.png`)];
+  readonly sprites = TOWER_SPRITES;
   screenSize: Size = { width: 300, height: 300 };
   readonly towerBloc: TowerBloc;
   readonly audioCache: { play(file: string): void };

@@ -1,7 +1,9 @@
-import { useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import type { GamePageProps } from '../../games_data';
 import { Curves } from '../../platform/animation';
+import { preloadSprites } from '../../platform/frameloop';
 import { FrameLoopView } from '../../platform/frameloop/FrameLoopView';
+import { AudioCache } from '../../platform/sound';
 import { cssColor } from '../../res/css';
 import { color } from '../../res/theme';
 import { pixelRation } from '../../utils';
@@ -10,7 +12,7 @@ import { GamePageFrame, type FrameApi, type LevelResult } from '../frame/GamePag
 import { storeLevelResult } from '../frame/save_result';
 import { TowerBloc } from './TowerBloc';
 import { TowerEndEvent, TowerStartEvent, type TowerEvent } from './TowerEvent';
-import { TowerGame } from './TowerGame';
+import { TOWER_SPRITES, TowerGame } from './TowerGame';
 import { TowerEndState, TowerStartState, type TowerState } from './TowerState';
 
 type Frame = FrameApi<TowerEvent, TowerBloc>;
@@ -57,8 +59,15 @@ class GameSlot {
 // The game box sits 5 px inside its border box, whose border is 1 px.
 const INSET = 6;
 
+const SOUNDS = ['shift_tower.mp3', 'true_answer.mp3'];
+
 export default function TowerPage(props: GamePageProps) {
   const [bottomTower] = useState(() => bottomTowerFor(pixelRation));
+  // Pictures and sounds load while the page fades in, not at the first frame or the first tap.
+  useEffect(() => {
+    void preloadSprites(TOWER_SPRITES);
+    new AudioCache('assets/').preload(...SOUNDS);
+  }, []);
   const [slot] = useState(() => new GameSlot());
   const bodyKey = useRef<HTMLDivElement>(null);
 

@@ -9,7 +9,11 @@ function entry(file: string) {
   if (!e) {
     const image = new Image();
     const ready = new Promise<void>((resolve) => {
-      image.onload = () => resolve();
+      // Decoded ahead, so the first frame that draws it does not decode it on the spot.
+      image.onload = () => {
+        if (typeof image.decode === 'function') image.decode().then(resolve, () => resolve());
+        else resolve();
+      };
       image.onerror = () => {
         console.warn(`sprite ${SPRITE_FOLDER + file} could not be loaded`);
         // Dropped so that a later draw tries the file again.
