@@ -28,11 +28,6 @@ chromiumPath();
 const server = await startServer();
 console.log(`# serving a copy of dist/ at ${server.url}`);
 
-// node applies --test-timeout to each file as a whole as well as to each test, so a
-// file of several tests on a busy machine would time out though every test is in
-// time. Each test keeps its own bound (withPage's deadline); the files get a wide one.
-const FILE_TIMEOUT_MS = Math.max(TEST_TIMEOUT_MS * 20, 600_000);
-
 const child = spawn(
   process.execPath,
   ['--test', '--test-reporter=tap', '--test-concurrency=1', `--test-timeout=${FILE_TIMEOUT_MS}`, ...files],
