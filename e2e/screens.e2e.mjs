@@ -61,3 +61,20 @@ describe('level picker', () => {
       near(rows[1] - rows[0], cells[0][3], 'row step');
     }));
 });
+
+describe('settings', () => {
+  test('the on/off text cross-fades over 400 ms', (t) =>
+    withPage(t, async (page) => {
+      await openApp(page);
+      await page.locator(`${TOP} [aria-label="settings"]`).click();
+      await byTestId(page, 'sound-switch').waitFor({ state: 'visible' });
+      await page.waitForTimeout(400);
+      await pauseClock(page);
+      await byTestId(page, 'sound-switch').click();
+      const layers = () => page.locator(`${TOP} [data-crossfade]`).evaluateAll((els) => els.map((e) => [e.dataset.crossfade, e.textContent.trim(), e.style.transition]));
+      assert.deepEqual(await layers(), [['out', 'On', 'opacity 400ms linear'], ['in', 'Off', 'opacity 400ms linear']]);
+      await page.clock.runFor(450);
+      await page.locator(`${TOP} [data-crossfade="out"]`).waitFor({ state: 'detached' });
+      assert.deepEqual(await layers(), [['in', 'Off', 'opacity 400ms linear']]);
+    }));
+});
