@@ -75,9 +75,9 @@ describe('start-up', () => {
       // The other cards keep their state.
       assert.equal(await byTestId(page, 'category-0').getAttribute('data-expanded'), 'true');
       assert.equal(await byTestId(page, 'category-2').getAttribute('data-expanded'), 'true');
-      // The games stay reachable in the strip.
-      assert.equal(await category.locator('[data-testid^="game-"]').count(), 4);
       await settle();
+      // The games stay reachable in the strip (once the grid has faded out).
+      assert.equal(await category.locator('[data-testid^="game-"]').count(), 4);
       assert.ok((await boxHeight()) < expandedHeight, 'the collapsed box is lower');
 
       await header.click();

@@ -26,6 +26,11 @@ describe('catalogue', () => {
     expect(titleCategoriesList).toEqual(['t:game_category_1', 't:game_category_2', 't:game_category_3']);
     const tower = cats[0][1];
     expect(tower).toMatchObject({ title: 't:tower_title', description: 't:tower_description', icon: 'assets/dark/tower.svg', doneLevel: 0, nextLevel: 1, maxLevel: 30, isWin: false });
+    expect(cats.flat().map((g) => [g.id, g.maxLevel])).toEqual([
+      ['findTwoLvl', 15], ['tower', 30], ['escapeBoxLvl', 20], ['superMemoryLvl', 15],
+      ['findFigureLvl', 15], ['tableShulteLvl', 9], ['beesLvl', 11], ['concentrationLvl', 8],
+      ['visionTestLvl', 11], ['diffSortLvl', 11], ['speedCompareLvl', 11], ['objectCompareLvl', 8], ['rangerLvl', 5],
+    ]);
     // The build also writes the level tables.
     expect(PrefsLevelGames.getTimesFindTwo()).toHaveLength(15);
   });
@@ -42,8 +47,10 @@ describe('catalogue', () => {
     expect([getDoneGame('nope'), getDoneLvl('nope'), getNextLvl('nope')]).toEqual([false, 0, 0]);
     const unknown = getRoute({} as never, new GamesModel('nope', '', '', '', 0, 1, 15));
     const figure = getRoute({} as never, new GamesModel('findFigureLvl', '', '', '', 0, 1, 15));
-    const child = (e: typeof unknown) => (e.props as { children: { type: unknown } }).children.type;
-    expect(child(unknown)).toBe(child(figure));
+    // The route is the page inside its error view and its loading boundary.
+    const page = (e: typeof unknown) => (e.props as { children: { props: { children: { type: unknown } } } }).children.props.children.type;
+    expect(page(unknown)).toBe(page(figure));
+    expect(page(unknown)).not.toBe(page(getRoute({} as never, new GamesModel('findTwoLvl', '', '', '', 0, 1, 15))));
   });
 
   it.each([

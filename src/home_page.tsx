@@ -17,6 +17,7 @@ import { raisedShadow } from './res/shadows';
 import { TopBar } from './widgets/TopBar';
 import { WCardHeader } from './widgets/WCardHeader';
 import { WBackground } from './widgets/WBackground';
+import { CrossFade } from './widgets/CrossFade';
 import { plainButton, safeArea } from './widgets/WSmallBody';
 
 
@@ -97,11 +98,14 @@ export function WLargeAppBar() {
         position: 'relative',
         display: 'flex',
         alignItems: 'center',
+        padding: `0 ${w(12)}px`,
+        boxSizing: 'border-box',
         background: cssGradient(getToolbarGradient(getCurrentTheme(), true)),
       }}
     >
-      <div style={{ width: w(30) }} />
-      <div style={{ flex: 1, textAlign: 'center' }}>
+      {/* The empty box balances the settings button, so the title sits in the middle. */}
+      <div style={{ width: w(30), flex: 'none' }} data-testid="title-balance" />
+      <div style={{ flex: 1, textAlign: 'center' }} data-testid="title-app">
         <div style={cssText(textStyle('titleApp'), sp)}>{getLocalString(context, 'title_app')}</div>
         <div style={cssText(textStyle('subtitleApp'), sp)}>{getLocalString(context, 'subtitle_app')}</div>
       </div>
@@ -109,7 +113,7 @@ export function WLargeAppBar() {
         type="button"
         aria-label="settings"
         onClick={() => pushPage(context, <SettingsPage />)}
-        style={{ ...plainButton, position: 'absolute', top: h(10), right: w(12) }}
+        style={{ ...plainButton, width: w(30), flex: 'none', alignSelf: 'flex-start', marginTop: h(10), justifyContent: 'center' }}
       >
         <SvgPicture src={asset('settings')} width={w(30)} height={h(30)} />
       </button>
@@ -163,11 +167,13 @@ function CatalogueView() {
 function CategoryCard(props: { index: number; games: GamesModel[]; expanded: boolean; onToggle: () => void; context: NavigatorApi }) {
   const { index, games, expanded, onToggle, context } = props;
   const strip = useRef<HTMLDivElement>(null);
-  const boxHeight = expanded ? h(2) * h(100) + h(80) + 2 * h(20) : h(155);
+  // The expanded height holds its 20h of inner space above and below.
+  const boxHeight = expanded ? h(2) * h(100) + h(80) : h(155);
   const card = cssColor(color('cardCategory'));
   return (
     <div style={{ position: 'relative', paddingTop: h(20) }} data-testid={`category-${index}`} data-expanded={expanded}>
       <div
+        data-testid="games-box"
         style={{
           margin: `0 ${w(16)}px`,
           height: boxHeight,
@@ -180,7 +186,7 @@ function CategoryCard(props: { index: number; games: GamesModel[]; expanded: boo
           position: 'relative',
         }}
       >
-        <CrossFade key={String(expanded)}>
+        <CrossFade id={String(expanded)} durationMs={650} style={{ height: '100%' }}>
           {expanded ? (
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', paddingTop: h(20) }}>
               {games.map((g) => (
@@ -215,15 +221,6 @@ function CategoryCard(props: { index: number; games: GamesModel[]; expanded: boo
       />
     </div>
   );
-}
-
-function CrossFade({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const id = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(id);
-  }, []);
-  return <div style={{ height: '100%', opacity: shown ? 1 : 0, transition: 'opacity 650ms linear' }}>{children}</div>;
 }
 
 function StripButton({ picture, onClick }: { picture: 'circleArrowLeft' | 'circleArrowRight'; onClick: () => void }) {

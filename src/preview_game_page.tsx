@@ -94,9 +94,12 @@ export function PreviewGamePage({ gamesModel }: { gamesModel: GamesModel }) {
                 borderRadius: 10,
               }}
             >
-              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: h(8), justifyItems: 'center' }} data-testid="levels">
+              {/* Four columns of square cells, each tile centred in its cell. */}
+              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }} data-testid="levels">
                 {pressed.map((isPressed, i) => (
-                  <LevelTile key={i} index={i} model={gamesModel} pressed={isPressed} background={block} onTap={() => _clickItemLvl(i)} />
+                  <div key={i} data-testid="levels-cell" style={{ aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    <LevelTile index={i} model={gamesModel} pressed={isPressed} background={block} onTap={() => _clickItemLvl(i)} />
+                  </div>
                 ))}
               </div>
             </div>

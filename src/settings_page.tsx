@@ -9,6 +9,7 @@ import { Prefs } from './storage/prefs';
 import { getLocalString, launchURL, logE, policyUrl, privacyText, termsText, termsUrl } from './utils';
 import { pressedShadow, raisedShadow } from './res/shadows';
 import { TopBar } from './widgets/TopBar';
+import { CrossFade } from './widgets/CrossFade';
 import { WCardHeader } from './widgets/WCardHeader';
 import { plainButton, WSmallBody } from './widgets/WSmallBody';
 
@@ -115,9 +116,11 @@ export function SettingsPage() {
           >
             <span style={cssText(textStyle('selectLanguage'), sp)}>{getLocalString(context, 'sound')}</span>
             <span style={{ width: w(20) }} />
-            <span key={String(soundOn)} data-testid="sound-state" style={{ ...cssText(textStyle('onOff'), sp), animation: 'quenby-fade 400ms' }}>
-              {getLocalString(context, soundOn ? 'on' : 'off')}
-            </span>
+            <CrossFade id={String(soundOn)} durationMs={400}>
+              <span data-testid="sound-state" style={{ ...cssText(textStyle('onOff'), sp), whiteSpace: 'nowrap' }}>
+                {getLocalString(context, soundOn ? 'on' : 'off')}
+              </span>
+            </CrossFade>
             <span style={{ flex: 1 }} />
             <button
               type="button"

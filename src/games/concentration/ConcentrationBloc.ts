@@ -17,6 +17,10 @@ import {
   ConcentrationPreEndState,
   type ConcentrationState,
 } from './ConcentrationState';
+import { speedPoints } from '../speed_points';
+
+/** Points of a right answer by seconds since the speed reference. */
+const SPEED_POINTS = [150, 100, 50];
 
 const PICTURES = 30;
 
@@ -151,7 +155,7 @@ export class ConcentrationBloc extends Bloc<ConcentrationEvent, ConcentrationSta
     if (value) {
       for (const item of this.game.items) if (item.id === pairId) item.isFound = true;
       const d = this.lastAnswerTime - time;
-      this.score += d <= 1 ? 150 : d === 2 ? 100 : 50;
+      this.score += speedPoints(SPEED_POINTS, d);
       this.lastAnswerTime = time;
     } else {
       for (const item of this.game.items) if (!item.isFound) item.isOpen = false;

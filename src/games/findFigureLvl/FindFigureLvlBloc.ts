@@ -6,6 +6,10 @@ import { setPictureGridSize } from '../grid/picture_grid';
 import { FindFigureGameModel, FindFigureItemGame } from '../../modelGames/FindFigureGameModel';
 import { FindFigureLvlAnswerEvent, FindFigureLvlEndEvent, type FindFigureLvlEvent } from './FindFigureLvlEvent';
 import { FindFigureLvlEndState, FindFigureLvlMainState, FindFigureLvlPreEndState, type FindFigureLvlState } from './FindFigureLvlState';
+import { speedPoints } from '../speed_points';
+
+/** Points of a right answer by seconds since the speed reference. */
+const SPEED_POINTS = [150, 100, 50];
 
 const PICTURES = 30;
 
@@ -88,7 +92,7 @@ export class FindFigureLvlBloc extends Bloc<FindFigureLvlEvent, FindFigureLvlSta
       if (answer?.id === this.game.target.id) {
         // Seconds since the previous right tap (or the level's start).
         const d = this.lastAnswerTime - answerTime;
-        this.score += d <= 1 ? 150 : d === 2 ? 100 : 50;
+        this.score += speedPoints(SPEED_POINTS, d);
         this.lastAnswerTime = answerTime;
         this.pointCount += 1;
       } else {

@@ -10,6 +10,10 @@ import {
   type FindTwoLvlEvent,
 } from './FindTwoLvlEvent';
 import { FindTwoLvlEndState, FindTwoLvlMainState, FindTwoLvlPreEndState, type FindTwoLvlState } from './FindTwoLvlState';
+import { speedPoints } from '../speed_points';
+
+/** Points of a right answer by seconds since the speed reference. */
+const SPEED_POINTS = [150, 100, 50];
 
 const PICTURES = 30;
 
@@ -114,7 +118,7 @@ export class FindTwoLvlBloc extends Bloc<FindTwoLvlEvent, FindTwoLvlState> {
       if (answer) {
         // Seconds between the first and the second cell of the pair.
         const d = this.lastAnswerTime - answerTime;
-        this.score += d <= 1 ? 150 : d === 2 ? 100 : 50;
+        this.score += speedPoints(SPEED_POINTS, d);
         this.lastAnswerTime = answerTime;
         this.pointCount += 1;
       } else {

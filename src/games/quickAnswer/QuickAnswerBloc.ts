@@ -1,5 +1,8 @@
 import { Bloc } from '../../platform/bloc';
 import { shuffle, type RandomSource } from '../../platform/random';
+import { speedPoints } from '../speed_points';
+
+export { speedPoints };
 
 /**
  * The games where every answer, right or wrong, brings a new round (bees,
@@ -11,15 +14,6 @@ import { shuffle, type RandomSource } from '../../platform/random';
 
 /** Translates a key; the page passes the app's translator. */
 export type Translate = (key: string) => string;
-
-/**
- * Points for a right answer `d` seconds after the reference: `points[0]` for
- * d ≤ 1 (a negative d included), `points[k − 1]` for d = k, and the last entry
- * for every d past the table.
- */
-export function speedPoints(points: readonly number[], d: number): number {
-  return points[Math.min(Math.max(d, 1), points.length) - 1];
-}
 
 export abstract class QuickAnswerBloc<E, S> extends Bloc<E, S> {
   /** Sum of the speed points of right answers. */

@@ -10,6 +10,10 @@ import {
   TableShultePreEndState,
   type TableShulteState,
 } from './TableShulteState';
+import { speedPoints } from '../speed_points';
+
+/** Points of a right answer by seconds since the speed reference. */
+const SPEED_POINTS = [80, 60, 40, 20];
 
 // cells → [columns, width, height]: 50 px a row and a column.
 const GRID: Record<number, [number, number, number]> = {
@@ -90,7 +94,7 @@ export class TableShulteBloc extends Bloc<TableShulteEvent, TableShulteState> {
       logE('answer ' + this.nextNumber);
       if (answer === this.nextNumber) {
         const d = this.lastAnswerTime - answerTime;
-        this.score += d <= 1 ? 80 : d === 2 ? 60 : d === 3 ? 40 : 20;
+        this.score += speedPoints(SPEED_POINTS, d);
         this.lastAnswerTime = answerTime;
         this.nextNumber += 1;
       } else {

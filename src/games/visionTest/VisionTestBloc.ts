@@ -4,6 +4,10 @@ import { Prefs } from '../../storage/prefs';
 import { VisionTestGameModel, VisionTestItemGame } from '../../modelGames/VisionTestGameModel';
 import { VisionTestAnswerEvent, VisionTestEndEvent, VisionTestPauseEvent, VisionTestStartEvent, type VisionTestEvent } from './VisionTestEvent';
 import { VisionTestEndState, VisionTestPauseState, VisionTestPreEndState, VisionTestStartState, type VisionTestState } from './VisionTestState';
+import { speedPoints } from '../speed_points';
+
+/** Points of a right answer by seconds since the speed reference. */
+const SPEED_POINTS = [150, 100, 50];
 
 // cells → columns.
 const COLUMNS: Readonly<Record<number, number>> = { 4: 2, 6: 3, 8: 4, 12: 4, 16: 4, 20: 5, 25: 5, 30: 6, 36: 6, 42: 7, 49: 7 };
@@ -93,7 +97,7 @@ export class VisionTestBloc extends Bloc<VisionTestEvent, VisionTestState> {
     if (isAnswer) {
       if (answer) {
         const d = this.lastAnswerTime - answerTime;
-        this.score += d <= 1 ? 150 : d === 2 ? 100 : 50;
+        this.score += speedPoints(SPEED_POINTS, d);
         this.lastAnswerTime = answerTime;
         this.pointCount += 1;
       } else {

@@ -1,0 +1,8 @@
+/**
+ * Points for a right answer `d` seconds after the game's speed reference:
+ * `points[0]` for d ≤ 1 (a negative d included), `points[k − 1]` for d = k,
+ * and the last entry for every d past the table. Each game keeps its own table.
+ */
+export function speedPoints(points: readonly number[], d: number): number {
+  return points[Math.min(Math.max(d, 1), points.length) - 1];
+}
