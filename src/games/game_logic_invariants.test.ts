@@ -38,6 +38,12 @@ import { SuperMemoryLvlEndState, SuperMemoryLvlPreEndState } from './superMemory
 import { VisionTestBloc } from './visionTest/VisionTestBloc';
 import { VisionTestAnswerEvent, VisionTestEndEvent, VisionTestPauseEvent, VisionTestStartEvent } from './visionTest/VisionTestEvent';
 import { VisionTestEndState, VisionTestPreEndState } from './visionTest/VisionTestState';
+import { TowerBloc } from './tower/TowerBloc';
+import { TowerAnswerEvent, TowerEndEvent, TowerStartEvent } from './tower/TowerEvent';
+import { TowerEndState, TowerPreEndState } from './tower/TowerState';
+import { EscapeBoxLvlBloc } from './escapeBoxLvl/EscapeBoxLvlBloc';
+import { EscapeBoxLvlAnswerEvent, EscapeBoxLvlEndEvent, EscapeBoxLvlStartEvent } from './escapeBoxLvl/EscapeBoxLvlEvent';
+import { EscapeBoxLvlEndState, EscapeBoxLvlPreEndState } from './escapeBoxLvl/EscapeBoxLvlState';
 import { TableShulteBloc } from './tableShulte/TableShulteBloc';
 import { TableShulteAnswerEvent, TableShulteEndEvent } from './tableShulte/TableShulteEvent';
 import { TableShulteEndState, TableShultePreEndState } from './tableShulte/TableShulteState';
@@ -68,6 +74,30 @@ interface GameCase<E, S, B extends Logic<E, S>> {
 
 // Adding a game: one entry here.
 const GAMES: GameCase<any, any, any>[] = [
+  {
+    // The puzzle's moves come from the field; the end is its solved test.
+    name: 'tower',
+    levels: 30,
+    make: () => new TowerBloc(),
+    event: (rng) => (rng.next() < 0.05 ? new TowerStartEvent() : new TowerAnswerEvent(true)),
+    end: () => new TowerEndEvent(),
+    isEnd: (s) => s instanceof TowerEndState,
+    isPreEnd: (s) => s instanceof TowerPreEndState,
+  } satisfies GameCase<any, any, TowerBloc>,
+  {
+    // The field reports the first touch and the survived target as right answers, a hit as a wrong one.
+    name: 'escape box',
+    levels: 20,
+    make: () => new EscapeBoxLvlBloc(),
+    event: (rng) => {
+      const r = rng.next();
+      if (r < 0.3) return new EscapeBoxLvlStartEvent();
+      return new EscapeBoxLvlAnswerEvent(r < 0.97);
+    },
+    end: () => new EscapeBoxLvlEndEvent(),
+    isEnd: (s) => s instanceof EscapeBoxLvlEndState,
+    isPreEnd: (s) => s instanceof EscapeBoxLvlPreEndState,
+  } satisfies GameCase<any, any, EscapeBoxLvlBloc>,
   {
     name: 'find-two',
     levels: 15,

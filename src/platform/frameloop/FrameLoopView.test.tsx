@@ -72,6 +72,8 @@ const clockAt60 = () => new FakeFrameClock(1000 / 60);
 describe('FrameLoopView', () => {
   it('sizes the canvas to its box at the pixel ratio and tells the game, first and at each change', () => {
     vi.stubGlobal('devicePixelRatio', 2);
+    // jsdom draws nothing: a canvas without a context, as a browser that refuses one.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     const g = gameLog();
     const clock = clockAt60();
     const { container } = render(<FrameLoopView game={g.game} clock={clock} />);
