@@ -161,8 +161,12 @@ async function measureTaps(page, count, next) {
   const out = [];
   for (let i = 0; i < count; i++) {
     const { locator, settled } = await next(i);
+    // A plain touch at the target's centre: locator.tap() would run the harness's own
+    // hit-target checks in the page, inside the very interaction being measured.
+    await locator.scrollIntoViewIfNeeded();
+    const box = await locator.boundingBox();
     const since = await page.evaluate(() => performance.now());
-    await locator.tap();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await settled();
     // Event timings arrive after the next paint.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
