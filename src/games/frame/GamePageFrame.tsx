@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackHandler, useLeaveHandler } from '../../app/navigator';
 import type { GamePageProps } from '../../games_data';
-import { Curves, CurvedAnimation, useAnimationController, useAnimationValue, type Animation, type Curve } from '../../platform/animation';
+import { Curves, CurvedAnimation, useAnimationController, type Animation, type Curve } from '../../platform/animation';
 import type { Bloc } from '../../platform/bloc';
 import { useBlocListener, useBlocState, type BlocLike } from '../../platform/bloc/hooks';
 import { onAppLifecycle } from '../../platform/lifecycle';
@@ -501,8 +501,17 @@ function OnState<S>({ bloc, children }: { bloc: BlocLike<S>; children: (state: S
 }
 
 function AnswerOverlay<S>({ animation, bloc }: { animation: Animation; bloc: BlocLike<S> & { lastAnswerRight: boolean } }) {
-  const scale = useAnimationValue(animation);
-  // Also redrawn on every state, like the rest of the page that reads the game logic.
+  // The scale is written straight to the icon on every animation frame, so a
+  // running overlay costs no render; a render (new state) reads the same value.
+  const icon = useRef<SVGSVGElement>(null);
+  useLayoutEffect(() => {
+    const apply = () => {
+      if (icon.current) icon.current.style.transform = `scale(${animation.value})`;
+    };
+    apply();
+    return animation.addListener(apply);
+  }, [animation]);
+  // Redrawn on every state, like the rest of the page that reads the game logic.
   useBlocState(bloc);
   const right = bloc.lastAnswerRight;
   return (
@@ -512,7 +521,7 @@ function AnswerOverlay<S>({ animation, bloc }: { animation: Animation; bloc: Blo
       data-right={right}
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
     >
-      <svg width={200} height={200} viewBox="0 0 24 24" style={{ transform: `scale(${scale})` }}>
+      <svg ref={icon} width={200} height={200} viewBox="0 0 24 24" style={{ transform: `scale(${animation.value})` }}>
         <path d={right ? CHECK : CLOSE} fill={right ? '#4caf50' : '#f44336'} />
       </svg>
     </div>
