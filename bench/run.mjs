@@ -490,7 +490,7 @@ async function latencySection(browser, url, floorUrl) {
   const rows = [['', 'board', 'median', 'floor', 'ratio', 'worst', 'floor', 'ratio', 'under 16 ms', 'goal 1.5x / 2x']];
   const floors = { 1: [], [THROTTLE]: [] };
   let allMet = true;
-  for (const [name, run] of [
+  const games = [
     ['Schulte table, level 9', schulteTaps],
     ['find-two, level 14', findTwoTaps],
     ['super-memory, level 14', superMemoryTaps],
@@ -502,7 +502,10 @@ async function latencySection(browser, url, floorUrl) {
     ['object-compare, level 8', objectCompareTaps],
     ['speed-compare, level 11', speedCompareTaps],
     ['ranger, level 5', rangerTaps],
-  ]) {
+  ];
+  // BENCH_GAMES=find-figure,bees measures only the games whose names contain one of the words.
+  const words = (process.env.BENCH_GAMES ?? '').split(',').map((w) => w.trim().toLowerCase()).filter(Boolean);
+  for (const [name, run] of games.filter(([n]) => !words.length || words.some((w) => n.toLowerCase().includes(w)))) {
     for (const throttle of [1, THROTTLE]) {
       // The floor page right before each game, at the same throttling, so both see the same load.
       const fl = tapFigures((await floorTaps(browser, floorUrl, throttle)).values);

@@ -436,7 +436,7 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
           <OnState bloc={bloc}>{(state) => (p.ruleText ? p.ruleText(bloc, state) : t(props.taskKey))}</OnState>
         </div>
       </div>
-      <AnswerOverlay animation={animation} bloc={bloc} />
+      <AnswerOverlay animation={animation} curve={p.answerAnimation.curve} bloc={bloc} />
     </>
   );
 
@@ -500,17 +500,40 @@ function OnState<S>({ bloc, children }: { bloc: BlocLike<S>; children: (state: S
   return <>{children(state)}</>;
 }
 
-function AnswerOverlay<S>({ animation, bloc }: { animation: Animation; bloc: BlocLike<S> & { lastAnswerRight: boolean } }) {
-  // The scale is written straight to the icon on every animation frame, so a
-  // running overlay costs no render; a render (new state) reads the same value.
+function AnswerOverlay<S>({ animation, curve, bloc }: { animation: Animation; curve: Curve; bloc: BlocLike<S> & { lastAnswerRight: boolean } }) {
+  // The scale lives on the icon itself, never in a render.
   const icon = useRef<SVGSVGElement>(null);
   useLayoutEffect(() => {
-    const apply = () => {
-      if (icon.current) icon.current.style.transform = `scale(${animation.value})`;
+    const el = icon.current;
+    if (!el) return;
+    const show = (v: number) => {
+      el.style.transform = `scale(${v})`;
     };
-    apply();
-    return animation.addListener(apply);
-  }, [animation]);
+    show(animation.value);
+    // Without the browser's own animations, the scale follows every frame.
+    if (typeof el.animate !== 'function') return animation.addListener(() => show(animation.value));
+    // Else a whole run goes to the browser, so no script runs on its frames and
+    // a tap during the overlay waits for none; the icon keeps the run's end value.
+    let running: ReturnType<Element['animate']> | null = null;
+    const off = animation.addRunListener((run) => {
+      running?.cancel();
+      running = null;
+      if (!run) {
+        show(animation.value);
+        return;
+      }
+      show(run.to);
+      // The curve spans the whole way from 0 to 1; a run may start part-way along it.
+      const whole = run.length / Math.abs(run.to - run.from);
+      const forward = run.to === 1;
+      running = el.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], { duration: whole, easing: curve.css, direction: forward ? 'normal' : 'reverse' });
+      running.currentTime = (forward ? run.from : 1 - run.from) * whole;
+    });
+    return () => {
+      off();
+      running?.cancel();
+    };
+  }, [animation, curve]);
   // Redrawn on every state, like the rest of the page that reads the game logic.
   useBlocState(bloc);
   const right = bloc.lastAnswerRight;
@@ -521,7 +544,7 @@ function AnswerOverlay<S>({ animation, bloc }: { animation: Animation; bloc: Blo
       data-right={right}
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
     >
-      <svg ref={icon} width={200} height={200} viewBox="0 0 24 24" style={{ transform: `scale(${animation.value})` }}>
+      <svg ref={icon} width={200} height={200} viewBox="0 0 24 24">
         <path d={right ? CHECK : CLOSE} fill={right ? '#4caf50' : '#f44336'} />
       </svg>
     </div>

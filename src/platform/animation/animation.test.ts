@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AnimationController, CurvedAnimation, Curves, FakeFrameClock, type AnimationStatus } from './index';
+import { AnimationController, CurvedAnimation, Curves, FakeFrameClock, type AnimationRun, type AnimationStatus } from './index';
 
 function setup(duration = 300) {
   const clock = new FakeFrameClock(10);
@@ -112,6 +112,77 @@ describe('AnimationController', () => {
     c.forward();
     clock.advance(300);
     expect(values.length).toBe(heard);
+  });
+});
+
+describe('a run that nobody follows frame by frame', () => {
+  function unwatched() {
+    const clock = new FakeFrameClock(10);
+    const c = new AnimationController({ duration: 300, clock });
+    const statuses: AnimationStatus[] = [];
+    const runs: (AnimationRun | null)[] = [];
+    c.addStatusListener((s) => statuses.push(s));
+    c.addRunListener((r) => runs.push(r));
+    return { clock, c, statuses, runs };
+  }
+
+  it('asks for no frames, yet reads where it is and ends on time', () => {
+    const { clock, c, statuses } = unwatched();
+    c.forward();
+    expect([clock.pending, clock.pendingTimeouts]).toEqual([0, 1]);
+    clock.advance(150);
+    expect(c.value).toBeCloseTo(0.5, 10);
+    clock.advance(140);
+    expect([c.status, statuses]).toEqual(['forward', ['forward']]);
+    clock.advance(10);
+    expect([c.value, c.status, statuses, clock.pending, clock.pendingTimeouts]).toEqual([1, 'completed', ['forward', 'completed'], 0, 0]);
+  });
+
+  it('tells every run as it starts, and null each time the value comes to rest', () => {
+    const { clock, c, runs } = unwatched();
+    c.addStatusListener((s) => {
+      if (s === 'completed') c.reverse();
+    });
+    c.forward();
+    clock.advance(100);
+    // Restarted a third of the way: the rest of the way takes the rest of the time.
+    c.forward();
+    clock.advance(200);
+    clock.advance(300);
+    c.value = 0.5;
+    const rounded = (v: number) => Math.round(v * 1000) / 1000;
+    expect(runs.map((r) => r && { from: rounded(r.from), to: r.to, length: rounded(r.length) })).toEqual([
+      { from: 0, to: 1, length: 300 },
+      null,
+      { from: 0.333, to: 1, length: 200 },
+      null,
+      { from: 1, to: 0, length: 300 },
+      null,
+      null,
+    ]);
+    expect(c.value).toBe(0.5);
+  });
+
+  it('goes frame by frame from the moment someone listens to its value', () => {
+    const { clock, c, statuses } = unwatched();
+    c.forward();
+    clock.advance(100);
+    const values: number[] = [];
+    c.addListener(() => values.push(c.value));
+    expect([clock.pending, clock.pendingTimeouts]).toEqual([1, 0]);
+    clock.advance(200);
+    expect(values.length).toBe(20);
+    expect(values[0]).toBeCloseTo(110 / 300, 10);
+    expect([values.at(-1), statuses]).toEqual([1, ['forward', 'completed']]);
+  });
+
+  it('stopped, it keeps the value it had reached', () => {
+    const { clock, c } = unwatched();
+    c.forward();
+    clock.advance(60);
+    c.stop();
+    clock.advance(300);
+    expect([c.value, c.status, clock.pendingTimeouts]).toEqual([0.2, 'forward', 0]);
   });
 });
 

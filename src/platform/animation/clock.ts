@@ -4,7 +4,13 @@ export interface FrameClock {
   /** Calls `cb` once, at the next frame, with that frame's time. */
   request(cb: (time: number) => void): number;
   cancel(id: number): void;
+  /** Calls `cb` once, `ms` milliseconds from now, with the time then: for work that needs no frame. */
+  timeout(cb: (time: number) => void, ms: number): number;
+  clearTimeout(id: number): void;
 }
+
+const timeout = (cb: (time: number) => void, ms: number) => setTimeout(() => cb(performance.now()), ms) as unknown as number;
+const clear = (id: number) => clearTimeout(id);
 
 function browserClock(): FrameClock {
   if (typeof requestAnimationFrame === 'function') {
@@ -12,6 +18,8 @@ function browserClock(): FrameClock {
       now: () => performance.now(),
       request: (cb) => requestAnimationFrame(cb),
       cancel: (id) => cancelAnimationFrame(id),
+      timeout,
+      clearTimeout: clear,
     };
   }
   // No display (Node): a 60 Hz timer stands in.
@@ -19,6 +27,8 @@ function browserClock(): FrameClock {
     now: () => performance.now(),
     request: (cb) => setTimeout(() => cb(performance.now()), 16) as unknown as number,
     cancel: (id) => clearTimeout(id),
+    timeout,
+    clearTimeout: clear,
   };
 }
 
@@ -39,6 +49,7 @@ export class FakeFrameClock implements FrameClock {
   private time = 0;
   private nextId = 1;
   private callbacks = new Map<number, (time: number) => void>();
+  private timers = new Map<number, { due: number; cb: (time: number) => void }>();
 
   constructor(readonly frameMs = 16) {}
 
@@ -56,14 +67,35 @@ export class FakeFrameClock implements FrameClock {
     this.callbacks.delete(id);
   }
 
+  timeout(cb: (time: number) => void, ms: number): number {
+    const id = this.nextId++;
+    this.timers.set(id, { due: this.time + ms, cb });
+    return id;
+  }
+
+  clearTimeout(id: number): void {
+    this.timers.delete(id);
+  }
+
+  /** Timeouts not yet run. */
+  get pendingTimeouts(): number {
+    return this.timers.size;
+  }
+
   /** Frame callbacks waiting for the next frame. */
   get pending(): number {
     return this.callbacks.size;
   }
 
-  /** Runs one frame at the current time plus `ms`. */
+  /** Runs one frame at the current time plus `ms`: first the timeouts due by then, in order, then the frame callbacks. */
   frame(ms = this.frameMs): void {
     this.time += ms;
+    const dueTimers = [...this.timers].filter(([, t]) => t.due <= this.time).sort((a, b) => a[1].due - b[1].due);
+    for (const [id, t] of dueTimers) {
+      // One run may clear another.
+      if (!this.timers.delete(id)) continue;
+      t.cb(this.time);
+    }
     const due = [...this.callbacks];
     this.callbacks.clear();
     for (const [, cb] of due) cb(this.time);

@@ -11,6 +11,19 @@ export interface Animation {
   addListener(fn: () => void): () => void;
   /** Called at every change of the status. */
   addStatusListener(fn: (status: AnimationStatus) => void): () => void;
+  /**
+   * Called when a run starts, with the run, and with null whenever the value
+   * comes to rest (a run ends or stops, or the value jumps): a view can hand
+   * a whole run to the compositor instead of following it frame by frame.
+   */
+  addRunListener(fn: (run: AnimationRun | null) => void): () => void;
+}
+
+/** A run as it starts now: the value goes from `from` to `to` evenly over `length` milliseconds. */
+export interface AnimationRun {
+  readonly from: number;
+  readonly to: number;
+  readonly length: number;
 }
 
 export interface AnimationControllerOptions {
@@ -43,9 +56,12 @@ export class AnimationController implements Animation {
   private direction: 'forward' | 'reverse' = 'forward';
   private run: Run | null = null;
   private frame: number | null = null;
+  // A run nobody follows value by value waits for its end on a timer, not on frames.
+  private timer: number | null = null;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
+  private readonly runListeners = new Set<(run: AnimationRun | null) => void>();
   private readonly statusQueue: AnimationStatus[] = [];
   private reporting = false;
 
@@ -59,6 +75,8 @@ export class AnimationController implements Animation {
   }
 
   get value(): number {
+    // Between the frames that nobody asked for, the value is where the run is now.
+    if (this.run && this.timer !== null) return this.valueAt(this.clock.now());
     return this._value;
   }
 
@@ -68,6 +86,7 @@ export class AnimationController implements Animation {
     this._value = clamp01(v);
     this._status = this.restingStatus();
     this.notify();
+    this.tellRun(null);
     this.reportStatus();
   }
 
@@ -104,17 +123,30 @@ export class AnimationController implements Animation {
     this.stopRun();
     this.listeners.clear();
     this.statusListeners.clear();
+    this.runListeners.clear();
     this.disposed = true;
   }
 
   addListener(fn: () => void): () => void {
     this.listeners.add(fn);
+    // Someone now follows the value: from here on the run goes frame by frame.
+    if (this.timer !== null) {
+      this._value = this.value;
+      this.clock.clearTimeout(this.timer);
+      this.timer = null;
+      this.schedule();
+    }
     return () => this.listeners.delete(fn);
   }
 
   addStatusListener(fn: (status: AnimationStatus) => void): () => void {
     this.statusListeners.add(fn);
     return () => this.statusListeners.delete(fn);
+  }
+
+  addRunListener(fn: (run: AnimationRun | null) => void): () => void {
+    this.runListeners.add(fn);
+    return () => this.runListeners.delete(fn);
   }
 
   private start(direction: 'forward' | 'reverse', from?: number): Promise<void> {
@@ -134,12 +166,15 @@ export class AnimationController implements Animation {
         this._value = to;
         this.notify();
       }
+      this.tellRun(null);
       this._status = direction === 'forward' ? 'completed' : 'dismissed';
       this.reportStatus();
       return Promise.resolve();
     }
     return new Promise<void>((resolve) => {
-      this.run = { from: this._value, to, start: this.clock.now(), length, done: resolve };
+      const run = { from: this._value, to, start: this.clock.now(), length, done: resolve };
+      this.run = run;
+      this.tellRun({ from: run.from, to, length });
       this._status = direction;
       this.reportStatus();
       // A status listener may have started another run already.
@@ -148,11 +183,28 @@ export class AnimationController implements Animation {
   }
 
   private schedule(): void {
-    if (this.frame === null) this.frame = this.clock.request(this.tick);
+    if (this.frame !== null || this.timer !== null || !this.run) return;
+    if (this.listeners.size > 0) {
+      this.frame = this.clock.request(this.tick);
+      return;
+    }
+    const left = this.run.start + this.run.length - this.clock.now();
+    this.timer = this.clock.timeout(this.tick, Math.max(0, left));
+  }
+
+  private valueAt(time: number): number {
+    const run = this.run;
+    if (!run) return this._value;
+    return run.from + (run.to - run.from) * clamp01((time - run.start) / run.length);
+  }
+
+  private tellRun(run: AnimationRun | null): void {
+    for (const fn of [...this.runListeners]) fn(run);
   }
 
   private readonly tick = (time: number) => {
     this.frame = null;
+    this.timer = null;
     const run = this.run;
     if (!run) return;
     const elapsed = time - run.start;
@@ -163,6 +215,7 @@ export class AnimationController implements Animation {
     if (finished) {
       this.run = null;
       this._status = run.to === 1 ? 'completed' : 'dismissed';
+      this.tellRun(null);
     }
     this.notify();
     if (!finished) {
@@ -175,13 +228,21 @@ export class AnimationController implements Animation {
   };
 
   private stopRun(): void {
+    if (this.timer !== null) {
+      // Stopped where the run is now.
+      this._value = this.value;
+      this.clock.clearTimeout(this.timer);
+      this.timer = null;
+    }
     if (this.frame !== null) {
       this.clock.cancel(this.frame);
       this.frame = null;
     }
     const run = this.run;
     this.run = null;
-    run?.done();
+    if (!run) return;
+    this.tellRun(null);
+    run.done();
   }
 
   private restingStatus(): AnimationStatus {
@@ -239,5 +300,9 @@ export class CurvedAnimation implements Animation {
 
   addStatusListener(fn: (status: AnimationStatus) => void): () => void {
     return this.parent.addStatusListener(fn);
+  }
+
+  addRunListener(fn: (run: AnimationRun | null) => void): () => void {
+    return this.parent.addRunListener(fn);
   }
 }

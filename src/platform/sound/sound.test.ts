@@ -27,7 +27,8 @@ vi.mock('howler', () => ({ Howl: FakeHowl }));
 
 const { AudioCache, clearAudioCache } = await import('./index');
 
-const settle = () => new Promise((r) => setTimeout(r, 5));
+// A sound starts after the next paint and howler loads on demand: wait for what the test expects, however loaded the machine.
+const settled = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 5 });
 
 afterEach(() => {
   clearAudioCache();
@@ -42,11 +43,12 @@ describe('AudioCache', () => {
     cache.play('true_answer.mp3');
     new AudioCache().play('true_answer.mp3');
     new AudioCache('sounds/').play('tap.mp3');
-    await settle();
-    expect(howler.made.map((h) => [h.opts.src[0], h.plays])).toEqual([
-      ['assets/true_answer.mp3', 3],
-      ['sounds/tap.mp3', 1],
-    ]);
+    await settled(() =>
+      expect(howler.made.map((h) => [h.opts.src[0], h.plays])).toEqual([
+        ['assets/true_answer.mp3', 3],
+        ['sounds/tap.mp3', 1],
+      ]),
+    );
   });
 
   it('logs a missing file, throws nothing, and tries it again later', async () => {
@@ -54,14 +56,11 @@ describe('AudioCache', () => {
     howler.missing.add('assets/none.mp3');
     const cache = new AudioCache();
     expect(() => cache.play('none.mp3')).not.toThrow();
-    await settle();
-    expect(warn).toHaveBeenCalledTimes(1);
+    await settled(() => expect(warn).toHaveBeenCalledTimes(1));
     expect(String(warn.mock.calls[0][0])).toContain('assets/none.mp3');
 
     howler.missing.clear();
     cache.play('none.mp3');
-    await settle();
-    expect(howler.made.length).toBe(2);
-    expect(howler.made[1].plays).toBe(1);
+    await settled(() => expect([howler.made.length, howler.made[1]?.plays]).toEqual([2, 1]));
   });
 });
