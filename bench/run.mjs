@@ -15,6 +15,7 @@ const COLD_LOADS = 5;
 const TAPS = 20;
 const LEAK_LEVELS = 20;
 const THROTTLE = 4;
+const FRAME_MS = 1000 / 60;
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -165,6 +166,8 @@ async function measureTaps(page, count, next) {
     // hit-target checks in the page, inside the very interaction being measured.
     await locator.scrollIntoViewIfNeeded();
     const box = await locator.boundingBox();
+    // Taps land anywhere in the display's frame, not at one phase the harness's own timing would keep.
+    await new Promise((r) => setTimeout(r, Math.random() * FRAME_MS));
     const since = await page.evaluate(() => performance.now());
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await settled();

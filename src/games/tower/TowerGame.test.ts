@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFrameClock } from '../../platform/animation/clock';
 import { FrameLoop } from '../../platform/frameloop';
+import { flushAfterPaint } from '../../platform/paint';
 import { RecordingSurface } from '../../platform/frameloop/testing';
 import { initGameLevels } from '../../level_tables';
 import { cssColor } from '../../res/css';
@@ -165,6 +166,27 @@ describe('TowerGame taps', () => {
       moves: g.bloc.score,
       sounds: g.sounds.filter((s) => s === 'shift_tower.mp3').length,
     }).toEqual({ stacks: expected, state, lifted, moves, sounds: taps.split(' ').length });
+  });
+
+  it("writes a tap's debug lines only once its frame is painted, in order", async () => {
+    const log = vi.mocked(console.log);
+    const g = await level(1);
+    log.mockClear();
+    g.game.onTapDown({ x: 50, y: 100 });
+    g.game.onTapDown({ x: 150, y: 100 });
+    expect(log).not.toHaveBeenCalled();
+    flushAfterPaint();
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      'pan down TapDownDetails(50, 100)',
+      'isActive false',
+      'tap on left tower',
+      'activeted block',
+      'weight 8',
+      'pan down TapDownDetails(150, 100)',
+      'isActive true',
+      'tap on center tower',
+      'move block',
+    ]);
   });
 
   it('plays nothing with sound off', async () => {

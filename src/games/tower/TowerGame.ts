@@ -3,7 +3,7 @@ import { cssColor } from '../../res/css';
 import { color } from '../../res/theme';
 import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
-import { logE } from '../../utils/log';
+import { logAfterPaint, logE } from '../../utils/log';
 import { currentLevel, unlockNextLevel } from '../frame/save_result';
 import type { TowerBloc } from './TowerBloc';
 import { TowerAnswerEvent, TowerEndEvent } from './TowerEvent';
@@ -125,12 +125,12 @@ export class BlockTower {
   }
 
   activetedBlock(): void {
-    console.log('activeted block');
+    logAfterPaint('activeted block');
     this.activeY = ACTIVE_Y;
   }
 
   moveBlock(tx: number, ty: number): void {
-    console.log('move block');
+    logAfterPaint('move block');
     this.movedX = tx;
     this.movedY = ty;
     this.isMove = true;
@@ -310,31 +310,31 @@ export class TowerGame implements LoopGame {
     const W = this.screenSize.width;
     const a = W / 3;
     if (x < a) {
-      console.log('tap on left tower');
+      logAfterPaint('tap on left tower');
       return TowerId.left;
     }
     if (a < x && x < W - a) {
-      console.log('tap on center tower');
+      logAfterPaint('tap on center tower');
       return TowerId.center;
     }
     if (x > W - a) {
-      console.log('tap on right tower');
+      logAfterPaint('tap on right tower');
       return TowerId.right;
     }
     return null;
   }
 
   onTapDown(details: PointerDetails): void {
-    console.log(`pan down TapDownDetails(${details.x}, ${details.y})`);
+    logAfterPaint(`pan down TapDownDetails(${details.x}, ${details.y})`);
     if (Prefs.isSound()) this.audioCache.play('shift_tower.mp3');
     if (this.stateTower === StateTower.disable) {
-      console.log('isActive false');
+      logAfterPaint('isActive false');
       const peg = this.zone(details.x);
       if (peg === null) return;
       this.stateTower = StateTower.active;
       this.setActiveBlock(this.tower(peg));
     } else {
-      console.log('isActive true');
+      logAfterPaint('isActive true');
       const peg = this.zone(details.x);
       if (peg !== null) {
         this.calcMove(peg);
@@ -353,7 +353,7 @@ export class TowerGame implements LoopGame {
     this.activeBlockTower = block;
     block.isActive = true;
     block.activetedBlock();
-    console.log('weight ' + block.weight);
+    logAfterPaint('weight ' + block.weight);
   }
 
   calcMove(target: TowerId): void {
