@@ -16,6 +16,32 @@ function inlineLaunchPicture(): Plugin {
   };
 }
 
+// The launch screen paints before the app's script runs: the script is fetched
+// at once but run only after the first frame (or soon, in a page that draws none).
+function startAfterFirstFrame(): Plugin {
+  return {
+    name: 'start-after-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        const entry = tag.exec(html)?.[1];
+        if (!entry) throw new Error('start-after-first-frame: no entry script in index.html');
+        const start =
+          '<script>(function () {' +
+          'var started = false;' +
+          'function start() { if (started) return; started = true;' +
+          " var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = " + JSON.stringify(entry) + '; document.head.appendChild(s); }' +
+          'requestAnimationFrame(function () { setTimeout(start, 0); });' +
+          'setTimeout(start, 200);' +
+          '})();</script>';
+        return html.replace(tag, `<link rel="modulepreload" crossorigin href="${entry}">`).replace('</body>', `${start}\n  </body>`);
+      },
+    },
+  };
+}
+
 // The app is written against React's API and ships on Preact's compatible layer:
 // the same hooks at a fraction of the size and start-up cost.
 const preactCompat = [
@@ -28,7 +54,7 @@ const preactCompat = [
 ];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), inlineLaunchPicture()],
+  plugins: [react(), inlineLaunchPicture(), startAfterFirstFrame()],
   base: './',
   // The unit tests pick their layer per project below.
   resolve: { alias: mode === 'test' ? [] : preactCompat },

@@ -45,6 +45,33 @@ describe('start-up', () => {
     );
   }
 
+  test("the launch screen's first frame comes before the app's script is even added", (t) =>
+    withPage(
+      t,
+      {
+        clock: false,
+        setup: (context) =>
+          context.addInitScript(() => {
+            window.__firstFrameAt = null;
+            window.__appScriptAt = null;
+            requestAnimationFrame(() => (window.__firstFrameAt ??= performance.now()));
+            new MutationObserver((records) => {
+              for (const r of records) {
+                for (const n of r.addedNodes) {
+                  if (n.nodeName === 'SCRIPT' && n.type === 'module') window.__appScriptAt ??= performance.now();
+                }
+              }
+            }).observe(document, { childList: true, subtree: true });
+          }),
+      },
+      async (page) => {
+        await openApp(page);
+        const { frame, script } = await page.evaluate(() => ({ frame: window.__firstFrameAt, script: window.__appScriptAt }));
+        assert.ok(frame !== null && script !== null, `first frame at ${frame}, app script at ${script}`);
+        assert.ok(frame < script, `first frame at ${frame} ms, app script added at ${script} ms`);
+      },
+    ));
+
   test('home shows the three categories with 4, 4 and 5 game cards', (t) =>
     withPage(t, async (page) => {
       await openApp(page);

@@ -210,8 +210,7 @@ export class AnimationController implements Animation {
     const elapsed = time - run.start;
     // The length is a product of floats; a hair short of it counts as there.
     const finished = elapsed >= run.length - 1e-6;
-    const t = clamp01(elapsed / run.length);
-    this._value = finished ? run.to : run.from + (run.to - run.from) * t;
+    this._value = finished ? run.to : this.valueAt(time);
     if (finished) {
       this.run = null;
       this._status = run.to === 1 ? 'completed' : 'dismissed';
