@@ -24,9 +24,27 @@ export function lazy<T extends ComponentType<any>>(load: () => Promise<{ default
   return reactLazy(() =>
     load().catch((e: unknown) => {
       console.warn('page chunk failed to load, trying once more:', e);
-      return load();
+      const again = retryAddress(e);
+      return again ? (import(/* @vite-ignore */ again) as Promise<{ default: T }>) : load();
     }),
   );
+}
+
+/**
+ * Chromium keeps a failed module fetch for the page's life, so asking again for
+ * the same address fails at once. The same file under a fresh fragment is a new
+ * entry for the browser's module map, and the request that goes out is the same.
+ */
+export function retryAddress(error: unknown): string | null {
+  const address = /dynamically imported module: (\S+)/.exec(error instanceof Error ? error.message : String(error))?.[1];
+  if (!address) return null;
+  try {
+    const url = new URL(address);
+    url.hash = `retry-${Date.now()}`;
+    return url.href;
+  } catch {
+    return null;
+  }
 }
 
 interface CatalogueRow {

@@ -7,7 +7,7 @@ vi.mock('../platform/backkey', () => ({ onBackKey: (cb: () => void) => ((backKey
 vi.mock('../platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async () => {}, currentLanguage: () => 'en' }));
 
 const { Navigator, useNavigator, FADE_MS } = await import('./navigator');
-const { gamePageElement, lazy } = await import('../games_data');
+const { gamePageElement, lazy, retryAddress } = await import('../games_data');
 const { GamesModel } = await import('../modelGames/GamesModel');
 const { PreviewGamePage } = await import('../preview_game_page');
 const { openTestStore } = await import('../storage/testing');
@@ -88,5 +88,25 @@ describe('a game page chunk', () => {
     expect(document.querySelector('[data-testid="game-page-error"]')).toBeNull();
     expect(screen.getAllByTestId(/^level-\d+$/)).toHaveLength(15);
     void PreviewGamePage;
+  });
+});
+
+describe('the address a failed chunk is asked for again under', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['Chromium', new TypeError('Failed to fetch dynamically imported module: https://app.test/assets/FindTwoLvlPage-a1.js'), 'https://app.test/assets/FindTwoLvlPage-a1.js#retry-1700000000000'],
+    ['Firefox', new TypeError('error loading dynamically imported module: https://app.test/assets/FindTwoLvlPage-a1.js'), 'https://app.test/assets/FindTwoLvlPage-a1.js#retry-1700000000000'],
+    ['an address already with a fragment', new TypeError('Failed to fetch dynamically imported module: https://app.test/a.js#retry-1'), 'https://app.test/a.js#retry-1700000000000'],
+    ['WebKit, which names no address', new TypeError('Importing a module script failed.'), null],
+    ['an address that is none', new TypeError('Failed to fetch dynamically imported module: ::nope'), null],
+    ['a thrown string', 'offline', null],
+  ])('%s', (_name, error, expected) => {
+    expect(retryAddress(error)).toBe(expected);
   });
 });
