@@ -42,6 +42,33 @@ function startAfterFirstFrame(): Plugin {
   };
 }
 
+// V8 compiles every function of a file that starts with this comment while the
+// file streams in, on a background thread, instead of on the main thread at each
+// function's first call. The entry chunk and the animation player run most of
+// their code during start-up, and that lazy compiling made up a good part of its
+// long tasks on a slow phone. Other engines read it as a comment.
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+
+function compileEagerly(assetNames: readonly string[]): Plugin {
+  return {
+    name: 'compile-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // After every other plugin has written its part of the files.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && file.isEntry) file.code = EAGER_COMPILE + file.code;
+          if (file.type === 'asset' && file.names.some((n) => assetNames.includes(n))) {
+            const source = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+            file.source = EAGER_COMPILE + source;
+          }
+        }
+      },
+    },
+  };
+}
+
 // The app is written against React's API and ships on Preact's compatible layer:
 // the same hooks at a fraction of the size and start-up cost.
 const preactCompat = [
@@ -54,7 +81,7 @@ const preactCompat = [
 ];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), inlineLaunchPicture(), startAfterFirstFrame()],
+  plugins: [react(), inlineLaunchPicture(), startAfterFirstFrame(), compileEagerly(['lottie_light.min.js'])],
   base: './',
   // The unit tests pick their layer per project below.
   resolve: { alias: mode === 'test' ? [] : preactCompat },

@@ -131,6 +131,7 @@ async function startupSection(browser, url, floorUrl) {
       floorPaint: median(floor.map((r) => r.firstPaint)),
       paintKind: runs[0].paintKind,
       blocking: median(runs.map((r) => r.blocking)),
+      floorBlocking: median(floor.map((r) => r.blocking)),
       longTotal: median(runs.map((r) => r.longTaskTotal)),
       longCount: median(runs.map((r) => r.longTaskCount)),
       observed: runs.every((r) => r.observed),
@@ -147,6 +148,7 @@ async function startupSection(browser, url, floorUrl) {
     ['  floor page', ms(a.floorPaint), ms(b.floorPaint), '', ''],
     ['  ratio to floor', ratio(a.paint, a.floorPaint), ratio(b.paint, b.floorPaint), '1.25x', ''],
     ['main thread blocked: sum of (long task − 50 ms)', ms(a.blocking), ms(b.blocking), `100 ms at ${THROTTLE}x`, verdict(b.blocking <= 100)],
+    ['  floor page', ms(a.floorBlocking), ms(b.floorBlocking), '', ''],
     ['  total long-task time', ms(a.longTotal), ms(b.longTotal), '', ''],
     ['  long tasks', String(a.longCount), String(b.longCount), '', ''],
   ]));

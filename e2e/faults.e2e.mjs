@@ -49,6 +49,7 @@ const FAULTS = [
   ['a splash animation with no frames', routed('**/splash.json', body(splash(0)))],
   ['a splash animation of absurd length', routed('**/splash.json', body(splash(1e9)))],
   ['a splash animation that never arrives', routed('**/splash.json', never())],
+  ["an animation player whose code does not load", routed(/lottie_light[^/]*\.js$/, (route) => route.abort('connectionreset'))],
   ['a translation file that never arrives', routed('**/i18n/*.json', never()), async (_page, logs) => assert.equal(logs.filter((l) => l.includes('did not load within')).length, 1)],
   [
     'storage that throws',

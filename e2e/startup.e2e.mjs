@@ -72,6 +72,18 @@ describe('start-up', () => {
       },
     ));
 
+  test('the splash animation draws in a frame of its own, which goes with the splash', (t) =>
+    withPage(t, async (page) => {
+      await page.goto(baseUrl());
+      const frame = byTestId(page, 'splash').locator('iframe');
+      await frame.waitFor({ state: 'attached' });
+      // The player's drawing is in the frame's document, not the page's.
+      await frame.contentFrame().locator('body > svg g').first().waitFor({ state: 'attached' });
+      assert.equal(await page.locator('svg g').count(), 0, 'no animation layers in the page itself');
+      await waitForHome(page);
+      await page.locator('iframe').waitFor({ state: 'detached' });
+    }));
+
   test('home shows the three categories with 4, 4 and 5 game cards', (t) =>
     withPage(t, async (page) => {
       await openApp(page);

@@ -4,6 +4,7 @@ import { FirestoreManager } from './firestore/firestore_manager';
 import { getDoneGame, titleCategoriesList, updateListAllGames } from './games_data';
 import type { GamesModel } from './modelGames/GamesModel';
 import { Curves } from './platform/animation';
+import { afterPaint } from './platform/paint';
 import { h, sp, w } from './platform/screen';
 import { SvgPicture } from './platform/svg';
 import { PreviewGamePage } from './preview_game_page';
@@ -128,6 +129,17 @@ function CatalogueView() {
   // Every build of the home page rebuilds the catalogue; a redraw through keyHome does not.
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // One more category after each painted frame: the whole catalogue in one task (13 cards, each icon a
+  // picture document of its own to paint) held a slow phone's main thread for well over 100 ms.
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (!categories || shown >= categories.length) return;
+    let live = true;
+    afterPaint(() => live && setShown((n) => n + 1));
+    return () => {
+      live = false;
+    };
+  }, [categories, shown]);
 
   useEffect(() => {
     keyHome.current = { setState: redraw };
@@ -154,7 +166,7 @@ function CatalogueView() {
 
   return (
     <div style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }} data-testid="catalogue">
-      {categories?.map((games, i) => (
+      {categories?.slice(0, shown).map((games, i) => (
         <div key={i} style={{ marginTop: h(20) }}>
           <CategoryCard index={i} games={games} expanded={expanded[i]} onToggle={() => toggle(i)} context={context} />
         </div>

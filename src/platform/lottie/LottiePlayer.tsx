@@ -1,20 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { AnimationItem } from 'lottie-web';
-
-type LottieLib = (typeof import('lottie-web/build/player/lottie_light'))['default'];
-
-let lib: Promise<LottieLib> | null = null;
-
-/** lottie-web's SVG-only build, fetched at the first animation: from its effect, after the page's first frame is painted. */
-export function loadLottie(): Promise<LottieLib> {
-  if (!lib) {
-    lib = import('lottie-web/build/player/lottie_light').then((m) => m.default);
-    lib.catch(() => {
-      lib = null;
-    });
-  }
-  return lib;
-}
+import { openLottieFrame } from './frame';
 
 async function fetchAnimation(src: string): Promise<unknown> {
   const res = await fetch(src);
@@ -47,14 +33,16 @@ export function LottiePlayer({ src, style, className, ...callbacks }: LottiePlay
     if (!container) return;
     let gone = false;
     let anim: AnimationItem | null = null;
+    // The player's code loads from here: after the page's first frame is painted.
+    const frame = openLottieFrame(container);
     const fail = (e: unknown) => {
       if (!gone) cbs.current.onError?.(e instanceof Error ? e : new Error(String(e)));
     };
 
-    Promise.all([loadLottie(), fetchAnimation(src)])
+    Promise.all([frame.lottie, fetchAnimation(src)])
       .then(([lottie, animationData]) => {
         if (gone) return;
-        const item = lottie.loadAnimation({ container, renderer: 'svg', loop: false, autoplay: true, animationData });
+        const item = lottie.loadAnimation({ container: frame.body, renderer: 'svg', loop: false, autoplay: true, animationData });
         anim = item;
         let loadedSent = false;
         const loaded = () => {
@@ -76,6 +64,7 @@ export function LottiePlayer({ src, style, className, ...callbacks }: LottiePlay
     return () => {
       gone = true;
       anim?.destroy();
+      frame.close();
     };
   }, [src]);
 

@@ -1,1 +1,1 @@
-export { LottiePlayer, loadLottie, type LottiePlayerProps } from './LottiePlayer';
+export { LottiePlayer, type LottiePlayerProps } from './LottiePlayer';

@@ -2,7 +2,16 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const lottie = vi.hoisted(() => ({ items: [] as FakeItem[], params: [] as Record<string, unknown>[] }));
+interface FakeFrame {
+  body: HTMLElement;
+  closed: boolean;
+}
+const lottie = vi.hoisted(() => ({
+  items: [] as FakeItem[],
+  params: [] as Record<string, unknown>[],
+  frames: [] as FakeFrame[],
+  playerFails: false,
+}));
 
 class FakeItem {
   listeners = new Map<string, ((e?: unknown) => void)[]>();
@@ -22,14 +31,31 @@ class FakeItem {
   }
 }
 
-vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: {
-    loadAnimation: (params: Record<string, unknown>) => {
-      lottie.params.push(params);
-      const item = new FakeItem();
-      lottie.items.push(item);
-      return item;
-    },
+const fakeLib = {
+  loadAnimation: (params: Record<string, unknown>) => {
+    lottie.params.push(params);
+    const item = new FakeItem();
+    lottie.items.push(item);
+    return item;
+  },
+};
+
+// The frame the player runs in, without a browser to load the player's code into it.
+vi.mock('./frame', () => ({
+  openLottieFrame: (container: HTMLElement) => {
+    const body = document.createElement('div');
+    container.appendChild(body);
+    const frame = {
+      body,
+      closed: false,
+      lottie: lottie.playerFails ? Promise.reject(new Error('animation player failed to load')) : Promise.resolve(fakeLib),
+      close() {
+        frame.closed = true;
+        body.remove();
+      },
+    };
+    lottie.frames.push(frame);
+    return frame;
   },
 }));
 
@@ -44,10 +70,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
   lottie.items.length = 0;
   lottie.params.length = 0;
+  lottie.frames.length = 0;
+  lottie.playerFails = false;
 });
 
 describe('LottiePlayer', () => {
-  it('plays the file once and reports its length, its end, and lets go on unmount', async () => {
+  it('plays the file once in its frame, reports its length and its end, and closes the frame on unmount', async () => {
     serve(200, { fr: 60, op: 120, layers: [] });
     const onLoaded = vi.fn();
     const onComplete = vi.fn();
@@ -57,6 +85,7 @@ describe('LottiePlayer', () => {
     );
     await waitFor(() => expect(lottie.items).toHaveLength(1));
     expect(lottie.params[0]).toMatchObject({ loop: false, autoplay: true, renderer: 'svg', animationData: { op: 120 } });
+    expect(lottie.params[0].container).toBe(lottie.frames[0].body);
     const item = lottie.items[0];
     item.emit('DOMLoaded');
     item.emit('complete');
@@ -64,12 +93,21 @@ describe('LottiePlayer', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
     unmount();
     expect(item.destroyed).toBe(true);
+    expect(lottie.frames.map((f) => f.closed)).toEqual([true]);
     expect(onError).not.toHaveBeenCalled();
   });
 
   it.each([
     ['a missing file', () => serve(404, {}), undefined],
     ['lottie failing on the data', () => serve(200, { bad: true }), 'data_failed'],
+    [
+      "the player's code failing to load",
+      () => {
+        serve(200, { fr: 60, op: 120, layers: [] });
+        lottie.playerFails = true;
+      },
+      undefined,
+    ],
   ])('reports %s as an error', async (_name, arrange, event) => {
     arrange();
     const onError = vi.fn();
