@@ -39,10 +39,10 @@ export function LottiePlayer({ src, style, className, ...callbacks }: LottiePlay
       if (!gone) cbs.current.onError?.(e instanceof Error ? e : new Error(String(e)));
     };
 
-    Promise.all([frame.lottie, fetchAnimation(src)])
-      .then(([lottie, animationData]) => {
+    Promise.all([frame.ready, fetchAnimation(src)])
+      .then(([{ lottie, body }, animationData]) => {
         if (gone) return;
-        const item = lottie.loadAnimation({ container: frame.body, renderer: 'svg', loop: false, autoplay: true, animationData });
+        const item = lottie.loadAnimation({ container: body, renderer: 'svg', loop: false, autoplay: true, animationData });
         anim = item;
         let loadedSent = false;
         const loaded = () => {

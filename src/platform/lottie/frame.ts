@@ -11,13 +11,13 @@ export type LottieLib = (typeof import('lottie-web/build/player/lottie_light'))[
  * once at start-up. In a frame, all of that goes when the frame is removed.
  */
 export interface LottieFrame {
-  /** Where the animation draws: the frame's own body, which fills the frame. */
-  readonly body: HTMLElement;
-  /** The library, loaded into the frame's window. */
-  readonly lottie: Promise<LottieLib>;
+  /** The library, loaded into the frame's window, and where it draws: the frame's body, which fills the frame. */
+  readonly ready: Promise<{ lottie: LottieLib; body: HTMLElement }>;
   /** Removes the frame, and with it the library and everything it made. */
   close(): void;
 }
+
+const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** Opens a frame filling `container` and starts loading the library into it. */
 export function openLottieFrame(container: HTMLElement): LottieFrame {
@@ -26,22 +26,25 @@ export function openLottieFrame(container: HTMLElement): LottieFrame {
   frame.tabIndex = -1;
   // Transparent (no colour scheme of its own), borderless, and never the target of a touch.
   frame.style.cssText = 'display:block;width:100%;height:100%;border:0;pointer-events:none;color-scheme:normal';
-  container.appendChild(frame);
-  // A frame without an address holds its empty document at once, with this page's origin.
-  const doc = frame.contentDocument;
-  const win = frame.contentWindow as (Window & { lottie?: LottieLib }) | null;
-  if (!doc || !win) {
-    frame.remove();
-    return { body: container, lottie: Promise.reject(new Error('animation frame has no document')), close() {} };
-  }
-  doc.documentElement.style.cssText = 'height:100%';
-  doc.body.style.cssText = 'margin:0;height:100%;overflow:hidden';
-  const lottie = new Promise<LottieLib>((resolve, reject) => {
-    const script = doc.createElement('script');
-    script.src = new URL(lottieScript, document.baseURI).href;
-    script.onload = () => (win.lottie ? resolve(win.lottie) : reject(new Error(`${lottieScript} set no lottie`)));
-    script.onerror = () => reject(new Error(`animation player ${lottieScript} failed to load`));
-    doc.head.appendChild(script);
+  // A document of its own from markup, the same in every browser (an empty frame's first
+  // document is replaced by a second one in some), with this page's origin.
+  const src = new URL(lottieScript, document.baseURI).href;
+  frame.srcdoc =
+    '<!doctype html><html style="height:100%"><body style="margin:0;height:100%;overflow:hidden">' +
+    `<script src="${attribute(src)}"></script></body></html>`;
+  const ready = new Promise<{ lottie: LottieLib; body: HTMLElement }>((resolve, reject) => {
+    // The frame's load comes after its script, whether that ran or failed.
+    frame.addEventListener(
+      'load',
+      () => {
+        const win = frame.contentWindow as (Window & { lottie?: LottieLib }) | null;
+        const body = frame.contentDocument?.body;
+        if (win?.lottie && body) resolve({ lottie: win.lottie, body });
+        else reject(new Error(`animation player ${lottieScript} failed to load`));
+      },
+      { once: true },
+    );
   });
-  return { body: doc.body, lottie, close: () => frame.remove() };
+  container.appendChild(frame);
+  return { ready, close: () => frame.remove() };
 }

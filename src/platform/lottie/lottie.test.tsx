@@ -48,7 +48,7 @@ vi.mock('./frame', () => ({
     const frame = {
       body,
       closed: false,
-      lottie: lottie.playerFails ? Promise.reject(new Error('animation player failed to load')) : Promise.resolve(fakeLib),
+      ready: lottie.playerFails ? Promise.reject(new Error('animation player failed to load')) : Promise.resolve({ lottie: fakeLib, body }),
       close() {
         frame.closed = true;
         body.remove();
