@@ -10,11 +10,16 @@ import { startServer } from '../e2e/server.mjs';
 // The page with one button, measured the same way as the app: the least a page costs in this browser on this machine.
 const FLOOR_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'floor.html');
 const FLOOR_PATH = 'bench-floor.html';
+// The same page whose tap also plays an answer's feedback animation: what any board with that feedback costs at least.
+const FEEDBACK_FLOOR_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'floor-feedback.html');
+const FEEDBACK_FLOOR_PATH = 'bench-floor-feedback.html';
 
 const COLD_LOADS = 5;
 const TAPS = 20;
 const LEAK_LEVELS = 20;
 const THROTTLE = 4;
+// BENCH_TAP_PAUSE_MS=700 waits that long before each tap, on every page alike: a player's pace rather than the harness's.
+const TAP_PAUSE_MS = Number(process.env.BENCH_TAP_PAUSE_MS ?? 0);
 const FRAME_MS = 1000 / 60;
 
 const median = (xs) => {
@@ -169,7 +174,7 @@ async function measureTaps(page, count, next) {
     await locator.scrollIntoViewIfNeeded();
     const box = await locator.boundingBox();
     // Taps land anywhere in the display's frame, not at one phase the harness's own timing would keep.
-    await new Promise((r) => setTimeout(r, Math.random() * FRAME_MS));
+    await new Promise((r) => setTimeout(r, TAP_PAUSE_MS + Math.random() * FRAME_MS));
     const since = await page.evaluate(() => performance.now());
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await settled();
@@ -491,9 +496,10 @@ const tapFigures = (values) => {
 };
 const showTap = (v) => (v <= 16 ? '≤16 ms' : Math.round(v) + ' ms');
 
-async function latencySection(browser, url, floorUrl) {
-  const rows = [['', 'board', 'median', 'floor', 'ratio', 'worst', 'floor', 'ratio', 'under 16 ms', 'goal 1.5x / 2x']];
+async function latencySection(browser, url, floorUrl, feedbackFloorUrl) {
+  const rows = [['', 'board', 'median', 'floor', 'ratio', 'worst', 'floor', 'ratio', 'under 16 ms', 'goal 1.5x / 2x', 'floor with feedback']];
   const floors = { 1: [], [THROTTLE]: [] };
+  const feedbackFloors = { 1: [], [THROTTLE]: [] };
   let allMet = true;
   const games = [
     ['Schulte table, level 9', schulteTaps],
@@ -515,6 +521,8 @@ async function latencySection(browser, url, floorUrl) {
       // The floor page right before each game, at the same throttling, so both see the same load.
       const fl = tapFigures((await floorTaps(browser, floorUrl, throttle)).values);
       floors[throttle].push(fl);
+      const fb = tapFigures((await floorTaps(browser, feedbackFloorUrl, throttle)).values);
+      feedbackFloors[throttle].push(fb);
       const r = await run(browser, url, throttle);
       const f = tapFigures(r.values);
       const met = f.median <= 1.5 * fl.median && f.worst <= 2 * fl.worst;
@@ -524,15 +532,19 @@ async function latencySection(browser, url, floorUrl) {
         showTap(f.median), showTap(fl.median), ratio(f.median, fl.median),
         showTap(f.worst), showTap(fl.worst), ratio(f.worst, fl.worst),
         `${f.under}/${r.values.length}`, verdict(met),
+        `${showTap(fb.median)} / ${showTap(fb.worst)}`,
       ]);
     }
   }
-  console.log(`\nTap latency: Event Timing, the longest entry of each touch tap's interaction (tap to next painted frame), ${TAPS} taps;`);
-  console.log('each game next to a floor-page run made just before it at the same throttling; goal: median ≤1.5x floor, worst ≤2x floor worst');
+  console.log(`\nTap latency: Event Timing, the longest entry of each touch tap's interaction (tap to next painted frame), ${TAPS} taps${TAP_PAUSE_MS ? `, each after a ${TAP_PAUSE_MS} ms pause` : ''};`);
+  console.log('each game next to a floor-page run made just before it at the same throttling; goal: median ≤1.5x floor, worst ≤2x floor worst;');
+  console.log("last column: median / worst of the floor page whose tap also plays the answer overlay's animation (300 ms out, 300 ms back)");
   console.log(table(rows));
   for (const throttle of [1, THROTTLE]) {
     const fs = floors[throttle];
     console.log(`  floor page at ${throttle}x over ${fs.length} runs: median of medians ${showTap(median(fs.map((f) => f.median)))}, worst ${showTap(Math.max(...fs.map((f) => f.worst)))}`);
+    const fb = feedbackFloors[throttle];
+    console.log(`  floor page with feedback at ${throttle}x: median of medians ${showTap(median(fb.map((f) => f.median)))}, worst ${showTap(Math.max(...fb.map((f) => f.worst)))}`);
   }
   console.log(`  every game within its goals: ${allMet ? 'yes' : 'no'}`);
 }
@@ -861,14 +873,17 @@ function table(rows) {
 
 const server = await startServer();
 copyFileSync(FLOOR_FILE, path.join(server.dir, FLOOR_PATH));
+copyFileSync(FEEDBACK_FLOOR_FILE, path.join(server.dir, FEEDBACK_FLOOR_PATH));
 const floorUrl = new URL(FLOOR_PATH, server.url).href;
+const feedbackFloorUrl = new URL(FEEDBACK_FLOOR_PATH, server.url).href;
 const browser = await launchChromium(['--enable-precise-memory-info']);
 try {
   console.log(`Benchmark of the production build at ${server.url}, Chromium ${browser.version()}, viewport ${PHONE.viewport.width}x${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x`);
   console.log(`Floor page: ${floorUrl} (one button, a tap changes its text), measured in the same run`);
+  console.log(`Floor page with feedback: ${feedbackFloorUrl} (the same, and each tap plays the answer overlay's animation)`);
   const sections = {
     startup: () => startupSection(browser, server.url, floorUrl),
-    latency: () => latencySection(browser, server.url, floorUrl),
+    latency: () => latencySection(browser, server.url, floorUrl, feedbackFloorUrl),
     memory: () => memorySection(browser, server.url, floorUrl),
     leak: () => leakSection(browser, server.url),
     escape: () => escapeBoxSection(browser, server.url),
