@@ -45,6 +45,24 @@ describe('start-up', () => {
     );
   }
 
+  test('a stored language named like an object property starts in English, with no error', (t) =>
+    withPage(
+      t,
+      { setup: (context) => context.addInitScript(() => {
+        localStorage.setItem('quenby.prefs.is_first', 'false');
+        localStorage.setItem('quenby.prefs.language', JSON.stringify('constructor'));
+      }) },
+      async (page) => {
+        const warnings = [];
+        page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+        await openApp(page);
+        await page.locator('[data-route][aria-hidden="false"]').getByText(exactly(en.subtitle_app)).waitFor();
+        assert.equal(await pref(page, 'language'), 'constructor');
+        assert.ok(warnings.includes('translations for "constructor" not found; using "en"'), warnings.join('\n'));
+      },
+    ),
+  );
+
   test("the launch screen's first frame comes before the app's script is even added", (t) =>
     withPage(
       t,

@@ -36,6 +36,19 @@ describe('translations', () => {
     expect([t('points'), t('level.done')]).toEqual(['Points', 'Level done']);
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('"xx"'));
   });
+
+  // i18next's own queues are plain objects: these codes once threw inside it.
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'reads English, with no error, for a stored language named %s',
+    async (code) => {
+      await initTranslations({ basePath: 'assets/i18n', fallbackLng: 'en' });
+      await loadLanguage(code);
+      expect([currentLanguage(), t('points'), t('level.done')]).toEqual(['en', 'Points', 'Level done']);
+      expect(console.warn).toHaveBeenCalledWith(`translations for "${code}" not found; using "en"`);
+      await loadLanguage('de');
+      expect(t('points')).toBe('Punkte');
+    },
+  );
 });
 
 describe('a translation file that stalls', () => {

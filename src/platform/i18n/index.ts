@@ -46,7 +46,10 @@ export async function loadLanguage(code: string): Promise<void> {
   if (!instance || !ready) void initTranslations();
   await ready;
   const inst = instance!;
-  await inst.changeLanguage(code);
+  // i18next keeps its per-language load queues in plain objects, so a code that
+  // names an object property ("constructor", "__proto__") throws inside it. No
+  // such language has a file: it reads the fallback, as any other one would.
+  await inst.changeLanguage(code in Object.prototype ? options.fallbackLng : code);
   if (!inst.hasResourceBundle(code, 'translation')) {
     console.warn(`translations for "${code}" not found; using "${options.fallbackLng}"`);
   }
