@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { advanceSeconds, baseUrl, byTestId, openApp, openLevel, pauseClock, pref, useBrowser, waitForHome, withPage } from './harness.mjs';
+import { advanceSeconds, baseUrl, byTestId, openApp, openLevel, pauseClock, pref, useBrowser, waitForHome, waitForPref, withPage } from './harness.mjs';
 
 useBrowser();
 
@@ -41,6 +41,22 @@ describe('back during play', () => {
       await byTestId(page, 'levels').waitFor({ state: 'visible' });
       assert.deepEqual(await storedLevel(page), Object.fromEntries(levelKeys.map((k) => [k, undefined])));
     }));
+
+  // These two save on every state, the first one the state that follows their start.
+  for (const [game, suffix] of [['superMemoryLvl', 'super_memory'], ['beesLvl', 'bees']]) {
+    test(`${game} left before its first answer has stored no time used`, (t) =>
+      withPage(t, async (page) => {
+        await openApp(page);
+        await openLevel(page, game, 1);
+        await waitForPref(page, `user_time_${suffix}`);
+        await page.goBack();
+        await byTestId(page, 'levels').waitFor({ state: 'visible' });
+        assert.deepEqual(
+          [await pref(page, `user_time_${suffix}`), await pref(page, `count_steps_${suffix}`), await pref(page, `lvl_next_level_${suffix}`)],
+          [['0'], ['0'], undefined],
+        );
+      }));
+  }
 
   test('back from the picker returns home, and back on home keeps the app open', (t) =>
     withPage(t, async (page) => {

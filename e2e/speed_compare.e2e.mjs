@@ -55,11 +55,21 @@ async function startLevel1(page) {
   return first;
 }
 
+const CHECK = { right: 'true', fill: '#4caf50' };
+const CROSS = { right: 'false', fill: '#f44336' };
+
+/** The answer overlay's icon as drawn now. */
+function overlayIcon(page) {
+  return byTestId(page, 'answer-overlay').evaluate((el) => ({ right: el.dataset.right, fill: el.querySelector('path').getAttribute('fill') }));
+}
+
 /** Answers the card on screen, rightly or not, and lets the next card come and the buttons unlock. */
 async function answer(page, previous, right) {
   const now = await card(page);
   const same = now === previous;
   await byTestId(page, same === right ? 'like' : 'dislike').click();
+  // The overlay grows this answer's icon from the tap on, though the game answers 300 ms later.
+  assert.deepEqual(await overlayIcon(page), right ? CHECK : CROSS);
   // 300 ms to the next card; the overlay's 400 ms way in and out, each leg starting on a frame.
   await page.clock.runFor(500);
   assert.equal(await byTestId(page, 'answer-overlay').getAttribute('data-right'), String(right));
@@ -74,6 +84,7 @@ describe('speed-compare, level 1', () => {
       const firstShown = await card(page);
       const same = firstShown === previous;
       await byTestId(page, same ? 'like' : 'dislike').click();
+      assert.deepEqual(await overlayIcon(page), CHECK, 'the first right tap grows a check mark');
       await page.clock.runFor(200);
       await byTestId(page, same ? 'dislike' : 'like').click();
       assert.equal(await pointsShown(page), '0/10', 'not handled before 300 ms');

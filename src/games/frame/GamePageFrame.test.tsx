@@ -26,9 +26,11 @@ const { Tick } = await import('../timer/GameTimerEvent');
 
 class Answer { constructor(readonly right: boolean, readonly answerTime: number) {} }
 class End {}
+/** A start event: the game answers it with its first board. */
+class Begin {}
 class Play {}
 class Over {}
-type E = Answer | End;
+type E = Answer | End | Begin;
 type S = Play | Over;
 
 /** A small game: every right answer is a point, a wrong one a life; no lives left ends it. */
@@ -44,6 +46,7 @@ class FakeGame extends Bloc<E, S> {
   protected onEvent(e: E, emit: (s: S) => void) {
     if (this.state instanceof Over) return;
     if (e instanceof End) { this.ends++; emit(new Over()); return; }
+    if (e instanceof Begin) { emit(new Play()); return; }
     this.answerTimes.push(e.answerTime);
     if (e.right) { this.pointCount++; this.score += 10; } else this.lives--;
     emit(this.lives <= 0 ? new Over() : new Play());
@@ -232,6 +235,55 @@ describe('late answers and the level score', () => {
     }
     await tick(31_000);
     expect(PrefsLevelGames.getCountStepsFindTwo()).toEqual(['21']);
+  });
+});
+
+describe('the answer overlay', () => {
+  const overlay = () => screen.getByTestId('answer-overlay');
+  const icon = () => overlay().querySelector('path')!.getAttribute('fill');
+  const scale = () => overlay().querySelector('svg')!.style.transform;
+  const GREEN = '#4caf50';
+  const RED = '#f44336';
+
+  it('shows the answer being given from the tap on, even when the game logic answers only later', async () => {
+    // With the answer sent when the overlay has grown, no state follows the tap.
+    renderFrame({ answerTiming: 'animationEnd' });
+    await act(async () => screen.getByText('right').click());
+    expect([overlay().dataset.right, icon()]).toEqual(['true', GREEN]);
+    await tick(700);
+    await act(async () => screen.getByText('wrong').click());
+    expect([overlay().dataset.right, icon()]).toEqual(['false', RED]);
+    expect(game.answerTimes).toEqual([30]);
+  });
+
+  it('grows again from where it stands when a tap comes while it shrinks, and a late answer comes when it is full', async () => {
+    renderFrame({ answerTiming: 'animationEnd', answerAnimation: { durationMs: 300, curve: Curves.linear } });
+    const value = () => Number(/scale\(([\d.]+)\)/.exec(scale())![1]);
+    await act(async () => screen.getByText('right').click());
+    await tick(320);
+    expect(game.answerTimes).toHaveLength(1);
+    // About halfway back down (the value moves once a frame).
+    await tick(150);
+    const before = value();
+    expect(before).toBeGreaterThan(0.35);
+    expect(before).toBeLessThan(0.65);
+    await act(async () => screen.getByText('wrong').click());
+    await tick(20);
+    expect(value()).toBeGreaterThanOrEqual(before);
+    // Only the rest of the way up is left to wait for: well under the whole 300 ms.
+    await tick(100);
+    expect(game.answerTimes).toHaveLength(1);
+    await tick(100);
+    expect(game.answerTimes).toHaveLength(2);
+  });
+});
+
+describe('the time used before the first answer', () => {
+  it('is 0 when the state that follows the start event is saved', async () => {
+    renderFrame({ saveTiming: 'every', startEvent: () => new Begin() });
+    await act(async () => {});
+    expect(clockText()).toBe('00:30');
+    expect([PrefsLevelGames.getUserTimeFindTwo(), PrefsLevelGames.getCountStepsFindTwo()]).toEqual([['0'], ['0']]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useBackHandler, useLeaveHandler } from '../../app/navigator';
 import type { GamePageProps } from '../../games_data';
 import { Curves, CurvedAnimation, useAnimationController, type Animation, type Curve } from '../../platform/animation';
@@ -193,8 +193,10 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
   });
   const [audioCache] = useState(() => new AudioCache('assets/'));
 
-  // Page fields that change without a redraw of their own.
-  const f = useRef({ levelScore: 0, timerSeconds: 0, isPlaying: true, isTimeOver: false, pending: null as null | (() => void) });
+  // Page fields that change without a redraw of their own. The clock's starting
+  // value counts as shown from the start, so a save before the clock row's first
+  // build stores no time used.
+  const f = useRef({ levelScore: 0, timerSeconds: clock.state.duration, isPlaying: true, isTimeOver: false, pending: null as null | (() => void) });
   const bodyKey = useRef<HTMLDivElement>(null);
   const [heightGame, setHeightGame] = useState(0);
 
@@ -216,10 +218,11 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
       const answerTime = f.current.timerSeconds;
       if (p.answerTiming === 'tap') bloc.add(event(answerTime));
       else f.current.pending = () => bloc.add(event(p.answerTimeAt === 'overlayEnd' ? f.current.timerSeconds : answerTime));
-      controller.forward(0);
+      // From where the overlay stands: a tap while it shrinks grows it back from there.
+      controller.forward();
     },
     startAnswerAnimation() {
-      if (f.current.isPlaying) controller.forward(0);
+      if (f.current.isPlaying) controller.forward();
     },
     // Set below, once the save is defined.
     saveResult() {},
@@ -503,6 +506,16 @@ function OnState<S>({ bloc, children }: { bloc: BlocLike<S>; children: (state: S
 function AnswerOverlay<S>({ animation, curve, bloc }: { animation: Animation; curve: Curve; bloc: BlocLike<S> & { lastAnswerRight: boolean } }) {
   // The scale lives on the icon itself, never in a render.
   const icon = useRef<SVGSVGElement>(null);
+  // The icon is the answer being given from the tap on: a game logic may answer
+  // later than the overlay starts to grow (after a debounce, or not at all).
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(
+    () =>
+      animation.addStatusListener((status) => {
+        if (status === 'forward' || status === 'completed') redraw();
+      }),
+    [animation],
+  );
   useLayoutEffect(() => {
     const el = icon.current;
     if (!el) return;
