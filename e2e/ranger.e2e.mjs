@@ -8,9 +8,16 @@ const en = translations('en');
 
 /** The pictures on the board: cell index → picture. */
 const shown = async (page) =>
-  new Map(await byTestId(page, 'cell').evaluateAll((els) => els.map((e) => [Number(e.dataset.index), e.querySelector('img').getAttribute('src')])));
+  new Map(
+    await byTestId(page, 'cell').evaluateAll((els) =>
+      els.filter((e) => e.querySelector('img')).map((e) => [Number(e.dataset.index), e.querySelector('img').getAttribute('src')]),
+    ),
+  );
 const shownCount = (page, n) =>
-  page.waitForFunction((n) => document.querySelectorAll('[data-route][aria-hidden="false"] [data-testid="cell"]').length === n, n);
+  page.waitForFunction((n) => document.querySelectorAll('[data-route][aria-hidden="false"] [data-testid="cell"] img').length === n, n);
+const byNumber = (a, b) => a - b;
+/** The cells that take taps, with a picture or without: the round's places. */
+const targets = (page) => byTestId(page, 'cell').evaluateAll((els) => els.map((e) => Number(e.dataset.index)));
 
 const clockText = async (page) => (await byTestId(page, 'clock').innerText()).trim();
 const ruleShown = (page, text) => page.locator('[data-route][aria-hidden="false"]').getByText(text, { exact: true }).waitFor();
@@ -23,7 +30,10 @@ const ruleShown = (page, text) => page.locator('[data-route][aria-hidden="false"
 async function watchRound(page, pictures) {
   const order = [];
   assert.equal((await shown(page)).size, 0, 'a new round starts with an empty board');
-  assert.equal(await byTestId(page, 'empty-cell').count(), 25);
+  // Its places take taps before their pictures come; the other cells are plain.
+  const places = await targets(page);
+  assert.equal(places.length, pictures);
+  assert.equal(await byTestId(page, 'empty-cell').count(), 25 - pictures);
   let now;
   for (let k = 0; k < pictures; k++) {
     await advanceSeconds(page, 1);
@@ -35,6 +45,7 @@ async function watchRound(page, pictures) {
     order.push(fresh[0]);
   }
   assert.equal(new Set(now.values()).size, pictures, 'no picture twice in a round');
+  assert.deepEqual([...order].sort(byNumber), places.sort(byNumber), 'the pictures come in the places that took taps');
   return order;
 }
 
@@ -134,9 +145,10 @@ describe('ranger, level 1', () => {
       assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '5');
       assert.match(await byTestId(page, 'points').innerText(), /\b0\/5\s*$/);
 
-      // Now the first picture is taken; its empty cell takes no more taps.
+      // Now the first picture is taken; a tap on its blank cell counts for nothing.
       await tapCell(page, early);
       await shownCount(page, 2);
+      await tapCell(page, early);
       await byTestId(page, 'empty-cell').nth(0).click();
       assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '5');
 
@@ -159,5 +171,96 @@ describe('ranger, level 1', () => {
       assert.deepEqual(await pref(page, 'user_time_ranger'), ['15']);
       assert.deepEqual(await pref(page, 'count_steps_ranger'), ['0']);
       assert.equal(await pref(page, 'lvl_next_level_ranger'), undefined);
+    }));
+
+  test('places whose picture has not come or has been taken are blank tap targets with the press response; a tap writes its five lines and decides nothing', (t) =>
+    withPage(t, async (page) => {
+      const logs = [];
+      page.on('console', (m) => logs.push(m.text()));
+      /** Taps cell i and answers the console lines the tap wrote. */
+      const linesOfTap = async (i) => {
+        logs.length = 0;
+        await tapCell(page, i);
+        for (let k = 0; k < 100 && logs.length < 5; k++) await page.waitForTimeout(10);
+        await page.waitForTimeout(50);
+        return [...logs];
+      };
+      const lines = (id, answerStep, hideTime) => [`STEP ITEM ${id}`, `ANSWER STEP ${answerStep}`, 'IS FORWARD true', `HIDE TIME ${hideTime}`, 'SIZED GRID 3'];
+      const unchanged = async (pictures) => {
+        assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '5');
+        assert.match(await byTestId(page, 'points').innerText(), /\b0\/5\s*$/);
+        assert.equal((await shown(page)).size, pictures);
+        assert.equal((await targets(page)).length, 3);
+      };
+
+      await openApp(page);
+      await openLevel(page, 'rangerLvl', 1);
+      await byTestId(page, 'board').waitFor({ state: 'attached' });
+      await pauseClock(page);
+
+      // At 55 no picture is out yet: the three places are blank buttons in the grid's 48 px cells, with a 5 px margin.
+      const places = await targets(page);
+      assert.equal(places.length, 3);
+      assert.equal((await shown(page)).size, 0);
+      const cell = (i) => byTestId(page, 'cell').and(page.locator(`[data-index="${i}"]`));
+      for (const i of places) {
+        const box = await cell(i).boundingBox();
+        assert.deepEqual([Math.round(box.width), Math.round(box.height)], [48, 48]);
+        assert.deepEqual(
+          await cell(i).evaluate((e) => [e.tagName, e.childElementCount, getComputedStyle(e).padding]),
+          ['BUTTON', 0, '5px'],
+        );
+      }
+      // The press response: the cell darkens while it is held.
+      const held = cell(places[0]);
+      const { x, y, width, height } = await held.boundingBox();
+      await page.mouse.move(x + width / 2, y + height / 2);
+      await page.mouse.down();
+      assert.equal(await held.evaluate((e) => getComputedStyle(e).filter), 'brightness(0.85)');
+      await page.mouse.up();
+      await page.waitForTimeout(50);
+
+      // Taps on places whose picture has not come: the five lines, and nothing else.
+      const idOf = (tapLines) => Number(tapLines[0]?.replace('STEP ITEM ', ''));
+      const early = await linesOfTap(places[1]);
+      assert.deepEqual(early, lines(idOf(early), 0, 54));
+      await unchanged(0);
+
+      await advanceSeconds(page, 1);
+      await shownCount(page, 1);
+      const [first] = (await shown(page)).keys();
+      const waiting = places.find((i) => i !== first);
+      const later = await linesOfTap(waiting);
+      assert.deepEqual(later, lines(idOf(later), 0, 53));
+      await unchanged(1);
+
+      await advanceSeconds(page, 1);
+      await shownCount(page, 2);
+      const second = [...(await shown(page)).keys()].find((i) => i !== first);
+      const third = places.find((i) => i !== first && i !== second);
+      // Each tapped place's line named the picture that then came there.
+      const order = [first, second, third];
+      assert.equal(order[idOf(early)], places[1]);
+      assert.equal(order[idOf(later)], waiting);
+      assert.notEqual(idOf(later), 0);
+      await advanceSeconds(page, 1);
+      await shownCount(page, 3);
+
+      // The first picture taken: its blank place still takes taps, and they count for nothing.
+      await tapCell(page, first);
+      await shownCount(page, 2);
+      assert.deepEqual(await linesOfTap(first), lines(0, 1, 51));
+      assert.deepEqual(await linesOfTap(first), lines(0, 1, 51));
+      assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '5');
+      assert.deepEqual([...(await shown(page)).keys()].sort(byNumber), [second, third].sort(byNumber));
+
+      // The round goes on as if those taps had not been: the other two in order win it.
+      await tapCell(page, second);
+      await shownCount(page, 1);
+      await tapCell(page, third);
+      await points(page, 1, 5);
+      assert.equal(await byTestId(page, 'answer-overlay').getAttribute('data-right'), 'true');
+      assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '5');
+      assert.deepEqual(await pref(page, 'count_steps_ranger'), ['150']);
     }));
 });

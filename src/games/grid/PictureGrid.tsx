@@ -1,8 +1,10 @@
 import { memo } from 'react';
 
 export interface PictureGridProps {
-  /** One entry per cell in display order; null is an empty cell that takes no taps. */
+  /** One entry per cell in display order; null is a cell without a picture. */
   images: readonly (string | null)[];
+  /** Cells without a picture that still take taps (a place whose picture comes or went); by default none do. */
+  blankTargets?: readonly boolean[];
   columnCount: number;
   gridWidth: number;
   gridHeight: number;
@@ -19,22 +21,22 @@ export interface PictureGridProps {
  * and right, the width splits into `columnCount` square cells; rows that do
  * not fit the box are cut off.
  */
-export function PictureGrid({ images, columnCount, gridWidth, gridHeight, pictureMargin, paddingTop = 0, onTap }: PictureGridProps) {
+export function PictureGrid({ images, blankTargets, columnCount, gridWidth, gridHeight, pictureMargin, paddingTop = 0, onTap }: PictureGridProps) {
   const cell = (gridWidth - 10) / columnCount;
   return (
     <div style={{ width: gridWidth, height: gridHeight, padding: `${paddingTop}px 5px 0`, boxSizing: 'border-box', overflow: 'hidden', flex: 'none' }}>
       <div data-testid="board" style={{ display: 'grid', gridTemplateColumns: `repeat(${columnCount}, ${cell}px)`, gridAutoRows: `${cell}px` }}>
         {images.map((image, i) => (
-          <PictureCell key={i} index={i} image={image} margin={pictureMargin} onTap={onTap} />
+          <PictureCell key={i} index={i} image={image} target={image !== null || blankTargets?.[i] === true} margin={pictureMargin} onTap={onTap} />
         ))}
       </div>
     </div>
   );
 }
 
-const PictureCell = memo(function PictureCell(props: { index: number; image: string | null; margin: number; onTap: (index: number) => void }) {
-  const { index, image, margin, onTap } = props;
-  if (image === null) return <div data-testid="empty-cell" />;
+const PictureCell = memo(function PictureCell(props: { index: number; image: string | null; target: boolean; margin: number; onTap: (index: number) => void }) {
+  const { index, image, target, margin, onTap } = props;
+  if (!target) return <div data-testid="empty-cell" />;
   return (
     <button
       type="button"
@@ -44,7 +46,7 @@ const PictureCell = memo(function PictureCell(props: { index: number; image: str
       className="quenby-press"
       style={{ border: 'none', padding: margin, margin: 0, borderRadius: 6, background: 'transparent', cursor: 'pointer' }}
     >
-      <img src={image} alt="" draggable={false} decoding="async" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+      {image !== null && <img src={image} alt="" draggable={false} decoding="async" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
     </button>
   );
 });

@@ -69,11 +69,13 @@ export default function RangerPage(props: GamePageProps) {
 function RangerBoard({ frame }: { frame: Frame }) {
   const bloc = frame.bloc;
   const onTap = useBoardTap(frame, tapAnswer);
-  // A picture shows from its reveal until it is taken; until then its cell is blank.
+  // A picture shows from its reveal until it is taken. Its place takes taps all
+  // the while, blank before and after; such a tap is only logged.
   const images = bloc.game.items.map((it) => (it.image !== undefined && it.id! <= bloc.shownCount && it.isShown ? it.image : null));
+  const places = bloc.game.items.map((it) => it.id !== undefined);
   return (
     <div style={{ height: Math.max(0, frame.heightGame), display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}>
-      <PictureGrid images={images} columnCount={5} gridWidth={250} gridHeight={250} pictureMargin={5} paddingTop={5} onTap={onTap} />
+      <PictureGrid images={images} blankTargets={places} columnCount={5} gridWidth={250} gridHeight={250} pictureMargin={5} paddingTop={5} onTap={onTap} />
     </div>
   );
 }
