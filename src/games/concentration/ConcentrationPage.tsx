@@ -67,6 +67,8 @@ export default function ConcentrationPage(props: GamePageProps) {
           if (!(s instanceof ConcentrationAnimationState)) return;
           frame.playSound(s.value ? 'true_answer.mp3' : 'false_answer.mp3');
           revealed.current = { value: s.value, pairId: s.pairId };
+          // The pair is timed from its revealing tap, whatever the clock row showed since.
+          frame.setTimerSeconds(s.time);
           frame.startAnswerAnimation();
         },
       }}
