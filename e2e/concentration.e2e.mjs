@@ -78,6 +78,44 @@ async function turn(page, index) {
 }
 
 
+/** Stored before the app's first script runs: levels up to `next` open in the picker. */
+const unlockedTo = (next) => (context) =>
+  context.addInitScript((n) => {
+    if (localStorage.getItem('quenby.prefs.lvl_next_level_concentration') === null) localStorage.setItem('quenby.prefs.lvl_next_level_concentration', JSON.stringify(n));
+  }, next);
+
+describe('concentration, the board in its area', () => {
+  const near = (a, b, what) => assert.ok(Math.abs(a - b) < 0.6, `${what}: ${a} against ${b}`);
+  // The board box stands at the top of the board area (below the card's 100 px inner space),
+  // centred across the 390 px screen (x 195); the grid in it is inset 5 at the top and sides.
+  const cases = [
+    // [level, cards, box width, box height]
+    [1, 4, 120, 120],
+    [5, 16, 220, 220],
+  ];
+  for (const [level, count, width, height] of cases) {
+    test(`level ${level}: the ${width} by ${height} box sits at the top, centred across`, (t) =>
+      withPage(t, { setup: unlockedTo(level) }, async (page) => {
+        await openApp(page);
+        await openLevel(page, 'concentrationLvl', level);
+        await cards(page).first().waitFor({ state: 'visible' });
+        await pauseClock(page);
+        assert.equal(await cards(page).count(), count);
+        const { card, box, grid } = await page.evaluate(() => {
+          const top = document.querySelector('[data-route][aria-hidden="false"]');
+          const rect = (id) => { const r = top.querySelector(`[data-testid="${id}"]`).getBoundingClientRect(); return { left: r.left, top: r.top, width: r.width, height: r.height }; };
+          return { card: rect('board-card'), box: rect('board-box'), grid: rect('board') };
+        });
+        near(box.width, width, 'box width');
+        near(box.height, height, 'box height');
+        near(box.left, 195 - width / 2, 'box left');
+        near(box.top, card.top + 100, 'box top');
+        near(grid.left, box.left + 5, 'grid left');
+        near(grid.top, box.top + 5, 'grid top');
+      }));
+  }
+});
+
 describe('concentration, level 1', () => {
   test('two boards cleared: each previewed and hidden, the level runs to 0, is won and stored', (t) =>
     withPage(t, async (page) => {

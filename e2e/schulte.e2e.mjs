@@ -24,6 +24,48 @@ async function startLevel1(page) {
   assert.deepEqual((await tileValues(page)).sort(), [1, 2, 3, 4]);
 }
 
+/** Stored before the app's first script runs: levels up to `next` open in the picker. */
+const unlockedTo = (next) => (context) =>
+  context.addInitScript((n) => {
+    if (localStorage.getItem('quenby.prefs.lvl_next_level_table_shulte') === null) localStorage.setItem('quenby.prefs.lvl_next_level_table_shulte', JSON.stringify(n));
+  }, next);
+
+describe('Schulte table, the tiles in their box', () => {
+  const near = (a, b, what) => assert.ok(Math.abs(a - b) < 0.6, `${what}: ${a} against ${b}`);
+  // On the 390 by 844 phone: main container 844 − 163 = 681, board area 681 − 222 = 459 high,
+  // centred on the screen's middle (x 195). The box is the table's size + 20 a side, and its
+  // columns split the whole box into square cells; a tile is its cell less 5 on every side.
+  const cases = [
+    // [level, columns, box width, box height, cell side]
+    [1, 2, 120, 120, 60],
+    [9, 6, 320, 320, 320 / 6],
+  ];
+  for (const [level, columns, boxWidth, boxHeight, cell] of cases) {
+    test(`level ${level}: ${columns} columns of ${cell.toFixed(1)} px cells fill a ${boxWidth} by ${boxHeight} box`, (t) =>
+      withPage(t, { setup: unlockedTo(level) }, async (page) => {
+        await openApp(page);
+        await openLevel(page, 'tableShulteLvl', level);
+        await byTestId(page, 'tile').first().waitFor({ state: 'visible' });
+        await pauseClock(page);
+        const { card, tiles } = await page.evaluate(() => {
+          const top = document.querySelector('[data-route][aria-hidden="false"]');
+          const rect = (e) => { const r = e.getBoundingClientRect(); return { left: r.left, top: r.top, width: r.width, height: r.height }; };
+          return { card: rect(top.querySelector('[data-testid="board-card"]')), tiles: [...top.querySelectorAll('[data-testid="tile"]')].map(rect) };
+        });
+        assert.equal(tiles.length, columns * Math.round(boxHeight / cell));
+        // The board area begins below the card's 100 px inner space at the top.
+        const boxLeft = 195 - boxWidth / 2;
+        const boxTop = card.top + 100 + (459 - boxHeight) / 2;
+        tiles.forEach((tile, i) => {
+          near(tile.width, cell - 10, `tile ${i} width`);
+          near(tile.height, cell - 10, `tile ${i} height`);
+          near(tile.left, boxLeft + (i % columns) * cell + 5, `tile ${i} left`);
+          near(tile.top, boxTop + Math.floor(i / columns) * cell + 5, `tile ${i} top`);
+        });
+      }));
+  }
+});
+
 describe('Schulte table, level 1', () => {
   test('two tables tapped in order win the level when the clock ends it', (t) =>
     withPage(t, async (page) => {

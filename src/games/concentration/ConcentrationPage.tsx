@@ -67,6 +67,8 @@ export default function ConcentrationPage(props: GamePageProps) {
           if (!(s instanceof ConcentrationAnimationState)) return;
           frame.playSound(s.value ? 'true_answer.mp3' : 'false_answer.mp3');
           revealed.current = { value: s.value, pairId: s.pairId };
+          // The pair is timed from its revealing tap, whatever the clock row showed since.
+          frame.setTimerSeconds(s.time);
           frame.startAnswerAnimation();
         },
       }}
@@ -81,7 +83,7 @@ function ConcentrationBoard({ frame, canTap }: { frame: Frame; canTap: boolean }
   const cell = (bloc.gridWidth - 10) / bloc.columnCount;
   return (
     <div style={{ height: Math.max(0, frame.heightGame), overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ width: bloc.gridWidth, height: bloc.gridHeight, padding: '5px 5px 0', borderRadius: 20, boxSizing: 'border-box', flex: 'none', margin: 'auto 0' }}>
+      <div data-testid="board-box" style={{ width: bloc.gridWidth, height: bloc.gridHeight, padding: '5px 5px 0', borderRadius: 20, boxSizing: 'border-box', flex: 'none' }}>
         <div
           data-testid="board"
           data-can-tap={canTap}

@@ -120,6 +120,8 @@ export interface FrameApi<E, B> {
   clock: GameTimerBloc;
   /** Last clock value shown. */
   timerSeconds(): number;
+  /** Replaces the last clock value shown until the clock row shows the next one. */
+  setTimerSeconds(seconds: number): void;
   heightGame: number;
   isPlaying(): boolean;
   /** The standard answer: sound, rightness, overlay, then the game's answer event. */
@@ -208,6 +210,9 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     bloc,
     clock,
     timerSeconds: () => f.current.timerSeconds,
+    setTimerSeconds: (seconds) => {
+      f.current.timerSeconds = seconds;
+    },
     heightGame,
     isPlaying: () => f.current.isPlaying,
     playSound,

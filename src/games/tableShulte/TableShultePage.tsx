@@ -43,11 +43,13 @@ function ShulteBoard({ frame }: { frame: Frame }) {
   const onTap = useBoardTap(frame, tapAnswer);
   const gradient = cssGradient(getBgGradientGameBlock(getCurrentTheme()));
   const ink = cssColor(color('lockLvl'));
-  const cellW = bloc.gridWidth / bloc.columnCount;
+  // The grid has no inset in its box: the columns share the box's whole width.
+  const boxWidth = bloc.gridWidth + 20;
+  const cell = boxWidth / bloc.columnCount;
   return (
     <div style={{ height: Math.max(0, frame.heightGame), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: bloc.gridWidth + 20, height: bloc.gridHeight + 20, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-        <div data-testid="board" style={{ display: 'grid', gridTemplateColumns: `repeat(${bloc.columnCount}, ${cellW}px)`, gridAutoRows: `${cellW}px` }}>
+      <div style={{ width: boxWidth, height: bloc.gridHeight + 20, flex: 'none' }}>
+        <div data-testid="board" style={{ display: 'grid', gridTemplateColumns: `repeat(${bloc.columnCount}, ${cell}px)`, gridAutoRows: `${cell}px` }}>
           {bloc.numbers.map((n, i) => (
             <Tile key={i} value={n + 1} found={n + 1 < bloc.nextNumber} gradient={gradient} ink={ink} onTap={onTap} />
           ))}

@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../platform/sound', () => ({ AudioCache: class { play() {} } }));
+vi.mock('../../platform/lifecycle', () => ({ onAppLifecycle: () => () => {} }));
+vi.mock('../../platform/backkey', () => ({ onBackKey: () => () => {} }));
+vi.mock('../../platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async () => {}, currentLanguage: () => 'en' }));
+
+const { default: ConcentrationPage } = await import('./ConcentrationPage');
+const { ConcentrationAcceptEvent } = await import('./ConcentrationEvent');
+const { ConcentrationBloc } = await import('./ConcentrationBloc');
+const { GameTimerBloc } = await import('../timer/GameTimerBloc');
+const { Tick } = await import('../timer/GameTimerEvent');
+const { Navigator } = await import('../../app/navigator');
+const { GamesModel } = await import('../../modelGames/GamesModel');
+const { GameResult } = await import('../../result/GameResult');
+const { initGameLevels } = await import('../../level_tables');
+const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
+const { openTestStore } = await import('../../storage/testing');
+
+const nav = { replace: vi.fn(), push: vi.fn(), replaceNamed: vi.fn(), popUntil: vi.fn(), pop: vi.fn(), maybePop: vi.fn(), canPop: () => true };
+const tick = async (ms: number) => act(async () => { await vi.advanceTimersByTimeAsync(ms); });
+const clockSeconds = () => {
+  const [mm, ss] = screen.getByTestId('clock').textContent!.split(':').map(Number);
+  return mm * 60 + ss;
+};
+const cards = () => screen.getAllByTestId('card');
+const tap = (i: number) => act(async () => cards()[i].click());
+
+/** Moves time on until the clock has just ticked, so the next 900 ms read one clock value. */
+async function justAfterTick() {
+  const before = clockSeconds();
+  while (clockSeconds() === before) await tick(50);
+  return clockSeconds();
+}
+
+let clock: InstanceType<typeof GameTimerBloc> | null;
+let acceptTimes: number[];
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  nav.replace.mockClear();
+  clock = null;
+  acceptTimes = [];
+  const clockAdd = GameTimerBloc.prototype.add;
+  vi.spyOn(GameTimerBloc.prototype, 'add').mockImplementation(function (this: InstanceType<typeof GameTimerBloc>, e) {
+    clock = this;
+    clockAdd.call(this, e);
+  });
+  const gameAdd = ConcentrationBloc.prototype.add;
+  vi.spyOn(ConcentrationBloc.prototype, 'add').mockImplementation(function (this: InstanceType<typeof ConcentrationBloc>, e) {
+    if (e instanceof ConcentrationAcceptEvent) acceptTimes.push(e.time);
+    gameAdd.call(this, e);
+  });
+  await openTestStore({ level_game: 1 });
+  initGameLevels();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('concentration page: the clock value of a revealed pair', () => {
+  it('takes the revealing state\'s time, so a clock value shown before that state does not reach the verdict or the stored time', async () => {
+    const model = new GamesModel('concentrationLvl', 'Concentration', 'd', 'i', 0, 1, 8);
+    render(<Navigator initial={<ConcentrationPage cxt={nav} gamesModel={model} />} routes={{}} />);
+    await tick(50);
+    // Level 1: 20 s, four cards face up for 2 s.
+    expect(clockSeconds()).toBe(20);
+    const pictures = cards().map((c) => c.querySelector('img')!.getAttribute('src'));
+    const a = 0;
+    const c = pictures.findIndex((p) => p !== pictures[a]);
+    while (clockSeconds() > 18) await tick(50);
+    await tick(50);
+    expect(screen.getByTestId('board').dataset.canTap).toBe('true');
+
+    // Four mismatches, each judged at the clock value of its own moment.
+    for (let i = 0; i < 4; i++) {
+      const at = await justAfterTick();
+      await tap(a);
+      await tap(c);
+      await tick(700);
+      expect(acceptTimes.at(-1)).toBe(at);
+    }
+    expect(screen.getByTestId('lives').dataset.lives).toBe('1');
+
+    // The fifth: the pair is revealed at `at`, but the clock row shows one second
+    // less before the revealing state arrives. The state's time stands until the
+    // clock row shows another value, which it does not before the verdict.
+    const at = await justAfterTick();
+    await tap(a);
+    await act(async () => {
+      clock!.add(new Tick(at - 1));
+      cards()[c].click();
+    });
+    expect(clockSeconds()).toBe(at - 1);
+    await tick(700);
+    expect(acceptTimes).toHaveLength(5);
+    expect(acceptTimes.at(-1)).toBe(at);
+    expect(nav.replace).toHaveBeenCalledOnce();
+    expect(nav.replace.mock.calls[0][0].type).toBe(GameResult);
+    // Time used: the level time less the last clock value the page holds.
+    expect(PrefsLevelGames.getUserTimeConcentration()).toEqual([String(20 - at)]);
+  });
+});
