@@ -1,37 +1,19 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useBackHandler, useLeaveHandler } from '../../app/navigator';
-import type { GamePageProps } from '../../games_data';
-import { Curves, CurvedAnimation, useAnimationController, type Animation, type Curve } from '../../platform/animation';
-import type { Bloc } from '../../platform/bloc';
-import { useBlocListener, useBlocState, type BlocLike } from '../../platform/bloc/hooks';
-import { onAppLifecycle } from '../../platform/lifecycle';
-import { useScreenSize } from '../../platform/screen';
-import { sp } from '../../platform/screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Curves, type Curve } from '../../platform/animation';
 import { AudioCache } from '../../platform/sound';
-import { SvgPicture } from '../../platform/svg';
-import { cssColor, cssText } from '../../res/css';
-import { asset, color, textStyle } from '../../res/theme';
 import { GameResult } from '../../result/GameResult';
 import { Prefs } from '../../storage/prefs';
 import { isTimedGame, PrefsLevelGames, type GameStorageName } from '../../storage/prefs_level_games';
-import { getLocalString, logE, navigatorToPreview, pushPageReplace } from '../../utils';
-import { TopBar } from '../../widgets/TopBar';
-import { wBuildStar } from '../../widgets/wBuildStar';
-import { WSmallBody } from '../../widgets/WSmallBody';
-import { GameTicker } from '../timer/GameTicker';
-import { GameTimerBloc } from '../timer/GameTimerBloc';
-import { Pause, Resume, Start, Stop } from '../timer/GameTimerEvent';
-import type { GameTimerState } from '../timer/GameTimerState';
-import { currentLevel, formatClock, saveResultToPref } from './save_result';
+import { logE, navigatorToPreview, pushPageReplace } from '../../utils';
+import { FrameChrome } from './chrome';
+import { currentLevel, saveResultToPref } from './save_result';
+import type { FrameApi, FrameFields, GameLogic, GamePageProps, LevelResult } from './types';
+import { useAnswerOverlay } from './useAnswerOverlay';
+import { makeLevelClock, useLevelClock } from './useLevelClock';
+import { useLevelEnd } from './useLevelEnd';
+import type { ReactNode } from 'react';
 
-/** What the frame reads and writes of a game's logic. */
-export interface GameLogic<E, S> extends Bloc<E, S> {
-  /** Games without a speed score give the frame another level score (`levelScore`). */
-  score?: number;
-  lives: number;
-  pointCount: number;
-  lastAnswerRight: boolean;
-}
+export type { FrameApi, GameLogic, LevelResult } from './types';
 
 /** The frame's parameters; a game page gives only those that differ from the standard. */
 export interface FrameParams<E, S, B extends GameLogic<E, S>> {
@@ -90,16 +72,6 @@ export interface FrameParams<E, S, B extends GameLogic<E, S>> {
   appBarHome?: boolean;
 }
 
-/** What a save is given: the level played and the page's values at that moment. */
-export interface LevelResult {
-  level: number;
-  /** The raw clock value last shown. */
-  timerSeconds: number;
-  levelScore: number;
-  /** Points at least the level's target (always false for games without a target list). */
-  won: boolean;
-}
-
 /** Main height of the grid games: the screen less 163, unless that leaves too little room for the board. */
 export const gridMainHeight = (screenHeight: number, bloc: { gridHeight: number }): number =>
   screenHeight - 163 >= 285 + bloc.gridHeight ? screenHeight - 163 : 245 + bloc.gridHeight;
@@ -112,25 +84,6 @@ export function useBoardTap<E, B, A>(frame: FrameApi<E, B>, tap: (frame: FrameAp
   const latest = useRef(frame);
   latest.current = frame;
   return useCallback((arg: A) => tap(latest.current, arg), [tap]);
-}
-
-/** What a board view may ask of the frame. */
-export interface FrameApi<E, B> {
-  bloc: B;
-  clock: GameTimerBloc;
-  /** Last clock value shown. */
-  timerSeconds(): number;
-  /** Replaces the last clock value shown until the clock row shows the next one. */
-  setTimerSeconds(seconds: number): void;
-  heightGame: number;
-  isPlaying(): boolean;
-  /** The standard answer: sound, rightness, overlay, then the game's answer event. */
-  tapAnswer(right: boolean, event: (answerTime: number) => E): void;
-  /** Runs the answer overlay once, with no sound and no answer event (for games that answer on their own). */
-  startAnswerAnimation(): void;
-  /** Stores the level's result now (the page's own save, or the standard one); not once the level has ended. */
-  saveResult(): void;
-  playSound(file: string): void;
 }
 
 export interface GamePageFrameProps<E, S, B extends GameLogic<E, S>> extends GamePageProps {
@@ -150,7 +103,11 @@ export interface GamePageFrameProps<E, S, B extends GameLogic<E, S>> extends Gam
 
 type AnswerAnimation<E, B> = { durationMs: number; curve: Curve; onStatus?: (status: string, frame: FrameApi<E, B>) => void };
 
-
+/**
+ * The page every game is played on. It owns the game logic and the level clock
+ * for the page's life and composes the clock, the answer overlay and the
+ * level's end; the chrome around the board draws what they hold.
+ */
 export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFrameProps<E, S, B>) {
   const { cxt, gamesModel, game, params } = props;
   const p = {
@@ -176,171 +133,81 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     ...params,
   };
   const level = () => currentLevel(Prefs.getLevelGame(), PrefsLevelGames.getMaxLevel(game));
-  const print = (text: string) => (props.logLifecycleWithLogE ? logE(text) : console.log(text));
+  const targetText = () => (isTimedGame(game) ? PrefsLevelGames.getNeedFind(game)[level() - 1] : undefined);
 
-  const controller = useAnimationController({ duration: p.answerAnimation.durationMs });
-  const [animation] = useState(() => new CurvedAnimation(controller, p.answerAnimation.curve));
   const [bloc] = useState(() => {
     const b = props.createBloc();
     if (p.startEvent) b.add(p.startEvent());
     return b;
   });
-  const [clock] = useState(() => {
-    if (p.clockMode.isDown) {
-      if (!isTimedGame(game)) throw new Error(`${game} has no level times to count down from`);
-      const t = Number.parseInt(PrefsLevelGames.getTimes(game)[level() - 1], 10);
-      return new GameTimerBloc(t, new GameTicker());
-    }
-    return new GameTimerBloc(p.clockMode.start, new GameTicker(), { isDown: false });
-  });
+  const [clock] = useState(() => makeLevelClock(p.clockMode, game, level()));
   const [audioCache] = useState(() => new AudioCache('assets/'));
-
-  // Page fields that change without a redraw of their own. The clock's starting
-  // value counts as shown from the start, so a save before the clock row's first
-  // build stores no time used.
-  const f = useRef({ levelScore: 0, timerSeconds: clock.state.duration, isPlaying: true, isTimeOver: false, pending: null as null | (() => void) });
+  // The clock's starting value counts as shown from the start, so a save before
+  // the clock row's first build stores no time used.
+  const [fields] = useState<FrameFields>(() => ({ levelScore: 0, timerSeconds: clock.state.duration, isPlaying: true, isTimeOver: false, pending: null }));
   const bodyKey = useRef<HTMLDivElement>(null);
   const [heightGame, setHeightGame] = useState(0);
-
   const playSound = (file: string) => {
     if (Prefs.isSound()) audioCache.play(file);
   };
+  const apiRef = useRef<FrameApi<E, B>>(null!);
 
-  const api: FrameApi<E, B> = {
-    bloc,
-    clock,
-    timerSeconds: () => f.current.timerSeconds,
-    setTimerSeconds: (seconds) => {
-      f.current.timerSeconds = seconds;
-    },
-    heightGame,
-    isPlaying: () => f.current.isPlaying,
-    playSound,
-    tapAnswer(right, event) {
-      if (!f.current.isPlaying) return;
-      playSound(right ? 'true_answer.mp3' : 'false_answer.mp3');
-      bloc.lastAnswerRight = right;
-      const answerTime = f.current.timerSeconds;
-      if (p.answerTiming === 'tap') bloc.add(event(answerTime));
-      else f.current.pending = () => bloc.add(event(p.answerTimeAt === 'overlayEnd' ? f.current.timerSeconds : answerTime));
-      // From where the overlay stands: a tap while it shrinks grows it back from there.
-      controller.forward();
-    },
-    startAnswerAnimation() {
-      if (f.current.isPlaying) controller.forward();
-    },
-    // Set below, once the save is defined.
-    saveResult() {},
-  };
-  const apiRef = useRef(api);
-  apiRef.current = api;
-
-  // Overlay: grows, then shrinks back; a late answer is sent once it has grown.
-  useEffect(
-    () =>
-      controller.addStatusListener((status) => {
-        if (status === 'completed') {
-          const send = f.current.pending;
-          f.current.pending = null;
-          if (send && f.current.isPlaying) send();
-          controller.reverse();
-        }
-        p.answerAnimation.onStatus?.(status, apiRef.current);
-      }),
-    [controller],
-  );
-
-  const _routeToResult = () => {
-    if (p.endPath === 'picker') navigatorToPreview(cxt, gamesModel);
-    else pushPageReplace(cxt, <GameResult model={gamesModel} health={bloc.lives} points={bloc.pointCount} />);
-  };
-
-  const _startResult = () => {
-    if (!f.current.isPlaying) return;
-    f.current.isPlaying = false;
-    if (f.current.isTimeOver && Prefs.isSound()) audioCache.play('tap.mp3');
-    clock.add(new Stop());
-    _routeToResult();
-  };
-
-  // The clock row, once for every clock state and at the first draw.
-  const buildClockRow = (state: GameTimerState) => {
-    const d = state.duration;
-    f.current.timerSeconds = d;
-    p.tickHook?.(d, apiRef.current);
-    // A level already ended or left (the back key in its last second) does not end again.
-    if (p.zeroBranch && d === 0 && f.current.isPlaying && (!p.zeroGuard || !f.current.isTimeOver)) {
-      f.current.isTimeOver = true;
-      clock.add(new Stop());
-      bloc.add(props.endEvent());
-    }
-  };
-
-  // Clock starter: restarts the clock from the last state whose kind changed, at
-  // the next displayed frame, so a hidden app stays paused until resumed. Other
-  // redraws (a turned phone, a resized window) restart nothing.
-  const starter = useRef<{ kept: GameTimerState; prev: GameTimerState } | null>(null);
-  const startsOnItsOwn = p.clockMode.isDown || !p.clockMode.startAtGameEvent;
-  useEffect(() => {
-    buildClockRow(clock.state);
-    starter.current = { kept: clock.state, prev: clock.state };
-    if (startsOnItsOwn) clock.add(new Start(clock.state.duration));
-  }, [clock]);
-
-  useBlocListener(clock, (state) => {
-    buildClockRow(state);
-    const s = starter.current;
-    if (!s) return;
-    if (state.constructor !== s.prev.constructor) {
-      s.kept = state;
-      if (startsOnItsOwn) {
-        requestAnimationFrame(() => {
-          if (f.current.isPlaying && !clock.isClosed) clock.add(new Start(s.kept.duration));
-        });
-      }
-    }
-    s.prev = state;
+  const overlay = useAnswerOverlay(bloc, fields, playSound, {
+    durationMs: p.answerAnimation.durationMs,
+    curve: p.answerAnimation.curve,
+    onStatus: (status) => p.answerAnimation.onStatus?.(status, apiRef.current),
+    timing: p.answerTiming,
+    timeAt: p.answerTimeAt,
   });
 
-  const targetText = () => (isTimedGame(game) ? PrefsLevelGames.getNeedFind(game)[level() - 1] : undefined);
+  useLevelClock(clock, fields, {
+    startsOnItsOwn: p.clockMode.isDown || !p.clockMode.startAtGameEvent,
+    tickHook: p.tickHook && ((d) => p.tickHook?.(d, apiRef.current)),
+    zeroBranch: p.zeroBranch,
+    zeroGuard: p.zeroGuard,
+    onZero: () => bloc.add(props.endEvent()),
+    print: (text) => (props.logLifecycleWithLogE ? logE(text) : console.log(text)),
+  });
 
   const save = () => {
     const target = targetText();
     const won = target !== undefined && bloc.pointCount >= Number.parseInt(target, 10);
-    const result = { level: level(), won, timerSeconds: f.current.timerSeconds, levelScore: f.current.levelScore };
+    const result = { level: level(), won, timerSeconds: fields.timerSeconds, levelScore: fields.levelScore };
     if (p.saveResult) p.saveResult(result, apiRef.current);
     else if (isTimedGame(game)) saveResultToPref({ ...result, game, model: gamesModel, logProgress: props.logSaveProgress });
   };
-  api.saveResult = () => {
-    if (f.current.isPlaying) save();
-  };
 
-  useBlocListener(bloc, (state) => {
-    // Once the level has ended nothing that arrives late may save again.
-    if (!f.current.isPlaying) return;
-    f.current.levelScore = p.levelScore(bloc);
-    const isEnd = props.isEndState(state);
-    if (p.saveTiming === 'every' || (isEnd && p.saveTiming === 'end')) save();
-    if (isEnd) _startResult();
-    if (f.current.isPlaying) p.onState?.(state, apiRef.current);
+  useLevelEnd<E, S, B>(bloc, clock, fields, {
+    isEndState: props.isEndState,
+    saveTiming: p.saveTiming,
+    save,
+    levelScore: p.levelScore,
+    onState: p.onState && ((s) => p.onState?.(s, apiRef.current)),
+    routeToEnd: () => {
+      if (p.endPath === 'picker') navigatorToPreview(cxt, gamesModel);
+      else pushPageReplace(cxt, <GameResult model={gamesModel} health={bloc.lives} points={bloc.pointCount} />);
+    },
+    toPicker: () => navigatorToPreview(cxt, gamesModel),
+    playSound,
   });
 
-  useEffect(
-    () =>
-      onAppLifecycle((s) => {
-        if (s === 'resumed') {
-          print('RESUMED');
-          clock.add(new Resume());
-        } else if (s === 'inactive') {
-          print('INACTIVE');
-          clock.add(new Pause(''));
-        } else if (s === 'paused') {
-          print('PAUSED');
-          clock.add(new Pause(''));
-        }
-      }),
-    [clock],
-  );
+  const api: FrameApi<E, B> = {
+    bloc,
+    clock,
+    timerSeconds: () => fields.timerSeconds,
+    setTimerSeconds: (seconds) => {
+      fields.timerSeconds = seconds;
+    },
+    heightGame,
+    isPlaying: () => fields.isPlaying,
+    playSound,
+    tapAnswer: overlay.answer,
+    startAnswerAnimation: overlay.grow,
+    saveResult: () => {
+      if (fields.isPlaying) save();
+    },
+  };
+  apiRef.current = api;
 
   // The page owns its game logic and clock: both close when it goes.
   useEffect(
@@ -366,205 +233,19 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     return () => cancelAnimationFrame(id);
   }, []);
 
-  // Leaving ends the level for good: the page stays drawn for its fade, but its
-  // clock is stopped, so nothing is saved or shown after the player has gone.
-  const leaveLevel = () => {
-    if (!f.current.isPlaying) return;
-    f.current.isPlaying = false;
-    f.current.pending = null;
-    clock.add(new Stop());
-  };
-  useLeaveHandler(leaveLevel);
-
-  useBackHandler(() => {
-    if (!f.current.isPlaying) return false;
-    leaveLevel();
-    navigatorToPreview(cxt, gamesModel);
-    return true;
-  });
-
-  const screen = useScreenSize();
-  const target = targetText();
-  const t = (k: string) => getLocalString(cxt, k);
-
-  const infoBox = { background: cssColor(color('black')), borderRadius: 9, display: 'flex', alignItems: 'center' } as const;
-  const card = cssColor(color('cardGame'));
-
-  // Body card, header card and answer overlay. Each part that follows the game
-  // logic subscribes on its own, so a new state does not redraw the whole page.
-  const mainBlock = (
-    <>
-      <div
-        style={{
-          position: 'absolute',
-          inset: '25px 16px 70px 16px',
-          padding: p.bodyCentred ? `${p.bodyPaddingTop}px 0 0 0` : `${p.bodyPaddingTop}px 30px 25px 30px`,
-          ...(p.bodyCentred ? { display: 'flex', justifyContent: 'center', alignItems: 'center' } : {}),
-          background: card,
-          borderRadius: 10,
-          boxSizing: 'border-box',
-          overflow: 'hidden',
-        }}
-        data-testid="board-card"
-      >
-        <OnState bloc={bloc}>{(state) => p.boardStates(state) && props.board(api, state)}</OnState>
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 50,
-          right: 50,
-          height: 110,
-          padding: '15px 5px 5px',
-          boxSizing: 'border-box',
-          background: card,
-          borderRadius: 10,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <ClockText clock={clock} offset={p.clockOffset} />
-          <SvgPicture src={asset('gameClock')} width={17} height={17} fit="fill" />
-        </div>
-        <div style={{ height: 15, flex: 'none' }} />
-        <div
-          style={{
-            width: p.ruleBox.width,
-            height: p.ruleBox.height,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            ...cssText(textStyle('infoRuleGame'), sp),
-          }}
-        >
-          <OnState bloc={bloc}>{(state) => (p.ruleText ? p.ruleText(bloc, state) : t(props.taskKey))}</OnState>
-        </div>
-      </div>
-      <AnswerOverlay animation={animation} curve={p.answerAnimation.curve} bloc={bloc} />
-    </>
-  );
-
   return (
-    <>
-      <TopBar />
-      <WSmallBody title={gamesModel.title} hideSettings refreshHome={false} gamesModel={p.appBarHome ? undefined : gamesModel}>
-        <div style={{ flex: 1, overflowY: p.scroll ? 'auto' : 'hidden', overflowX: 'hidden' }} data-testid="game-page">
-          <div style={{ height: p.columnGap }} />
-          {p.infoBoxes !== 'none' && (
-            <OnState bloc={bloc}>
-              {() => (
-                <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-                  <div style={{ ...infoBox, padding: '15px 25px 15px 20px' }} data-testid="points">
-                    <span style={{ ...cssText(textStyle(p.pointsBox?.labelStyle ?? 'infoRowGame'), sp), whiteSpace: 'pre' }}>{t('points') + ': '}</span>
-                    <span style={cssText(textStyle('infoScoreGame'), sp)}>{p.pointsBox ? p.pointsBox.value(bloc) : bloc.pointCount + '/' + target}</span>
-                  </div>
-                  {p.infoBoxes === 'pointsAndLives' && (
-                    <div style={{ ...infoBox, padding: 15 }} data-testid="lives" data-lives={bloc.lives}>
-                      <span style={cssText(textStyle('infoRowGame'), sp)}>{t('health') + ':'}</span>
-                      <span style={{ width: 15 }} />
-                      {[0, 1, 2, 3, 4].map((i) => wBuildStar(cxt, i, bloc.lives, 16))}
-                    </div>
-                  )}
-                </div>
-              )}
-            </OnState>
-          )}
-          {p.infoBoxes !== 'none' && <div style={{ height: p.columnGap }} />}
-          <OnState bloc={bloc}>
-            {() => (
-              <div ref={bodyKey} style={{ height: p.mainHeight(screen.height, bloc), position: 'relative' }}>
-                {mainBlock}
-              </div>
-            )}
-          </OnState>
-        </div>
-      </WSmallBody>
-    </>
-  );
-}
-
-// Material check and close glyphs.
-const CHECK = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
-const CLOSE = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
-
-// The clock text and the overlay redraw on their own, so a tick or an
-// animation frame does not redraw the whole page.
-function ClockText({ clock, offset }: { clock: GameTimerBloc; offset: number }) {
-  const state = useBlocState(clock);
-  return (
-    <span style={cssText(textStyle('timerGame'), sp)} data-testid="clock">
-      {formatClock(Math.max(0, state.duration - offset))}
-    </span>
-  );
-}
-
-/** Redraws its content for every state of the component. */
-function OnState<S>({ bloc, children }: { bloc: BlocLike<S>; children: (state: S) => ReactNode }) {
-  const state = useBlocState(bloc);
-  return <>{children(state)}</>;
-}
-
-function AnswerOverlay<S>({ animation, curve, bloc }: { animation: Animation; curve: Curve; bloc: BlocLike<S> & { lastAnswerRight: boolean } }) {
-  // The scale lives on the icon itself, never in a render.
-  const icon = useRef<SVGSVGElement>(null);
-  // The icon is the answer being given from the tap on: a game logic may answer
-  // later than the overlay starts to grow (after a debounce, or not at all).
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(
-    () =>
-      animation.addStatusListener((status) => {
-        if (status === 'forward' || status === 'completed') redraw();
-      }),
-    [animation],
-  );
-  useLayoutEffect(() => {
-    const el = icon.current;
-    if (!el) return;
-    const show = (v: number) => {
-      el.style.transform = `scale(${v})`;
-    };
-    show(animation.value);
-    // Without the browser's own animations, the scale follows every frame.
-    if (typeof el.animate !== 'function') return animation.addListener(() => show(animation.value));
-    // Else a whole run goes to the browser, so no script runs on its frames and
-    // a tap during the overlay waits for none; the icon keeps the run's end value.
-    let running: ReturnType<Element['animate']> | null = null;
-    const off = animation.addRunListener((run) => {
-      running?.cancel();
-      running = null;
-      if (!run) {
-        show(animation.value);
-        return;
-      }
-      show(run.to);
-      // The curve spans the whole way from 0 to 1; a run may start part-way along it.
-      const whole = run.length / Math.abs(run.to - run.from);
-      const forward = run.to === 1;
-      running = el.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], { duration: whole, easing: curve.css, direction: forward ? 'normal' : 'reverse' });
-      running.currentTime = (forward ? run.from : 1 - run.from) * whole;
-    });
-    return () => {
-      off();
-      running?.cancel();
-    };
-  }, [animation, curve]);
-  // Redrawn on every state, like the rest of the page that reads the game logic.
-  useBlocState(bloc);
-  const right = bloc.lastAnswerRight;
-  return (
-    <div
-      aria-hidden
-      data-testid="answer-overlay"
-      data-right={right}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
-    >
-      <svg ref={icon} width={200} height={200} viewBox="0 0 24 24">
-        <path d={right ? CHECK : CLOSE} fill={right ? '#4caf50' : '#f44336'} />
-      </svg>
-    </div>
+    <FrameChrome<E, S, B>
+      cxt={cxt}
+      gamesModel={gamesModel}
+      layout={p}
+      bloc={bloc}
+      clock={clock}
+      animation={overlay.animation}
+      curve={p.answerAnimation.curve}
+      taskKey={props.taskKey}
+      target={targetText()}
+      bodyKey={bodyKey}
+      board={(state) => p.boardStates(state) && props.board(api, state)}
+    />
   );
 }

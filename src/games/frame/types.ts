@@ -1,0 +1,65 @@
+// What a game page and the frame it is built on know of each other.
+import type { ReactNode } from 'react';
+import type { NavigatorApi } from '../../app/navigator';
+import type { GamesModel } from '../../modelGames/GamesModel';
+import type { Bloc } from '../../platform/bloc';
+import type { GameTimerBloc } from '../timer/GameTimerBloc';
+
+/** What the catalogue hands every game page. */
+export interface GamePageProps {
+  cxt: NavigatorApi;
+  gamesModel: GamesModel;
+}
+
+/** What the frame reads and writes of a game's logic. */
+export interface GameLogic<E, S> extends Bloc<E, S> {
+  /** Games without a speed score give the frame another level score (`levelScore`). */
+  score?: number;
+  lives: number;
+  pointCount: number;
+  lastAnswerRight: boolean;
+}
+
+/** What a save is given: the level played and the page's values at that moment. */
+export interface LevelResult {
+  level: number;
+  /** The raw clock value last shown. */
+  timerSeconds: number;
+  levelScore: number;
+  /** Points at least the level's target (always false for games without a target list). */
+  won: boolean;
+}
+
+/** What a board view may ask of the frame. */
+export interface FrameApi<E, B> {
+  bloc: B;
+  clock: GameTimerBloc;
+  /** Last clock value shown. */
+  timerSeconds(): number;
+  /** Replaces the last clock value shown until the clock row shows the next one. */
+  setTimerSeconds(seconds: number): void;
+  heightGame: number;
+  isPlaying(): boolean;
+  /** The standard answer: sound, rightness, overlay, then the game's answer event. */
+  tapAnswer(right: boolean, event: (answerTime: number) => E): void;
+  /** Runs the answer overlay once, with no sound and no answer event (for games that answer on their own). */
+  startAnswerAnimation(): void;
+  /** Stores the level's result now (the page's own save, or the standard one); not once the level has ended. */
+  saveResult(): void;
+  playSound(file: string): void;
+}
+
+/** The page's fields that change without a redraw of their own, shared by the frame's parts. */
+export interface FrameFields {
+  levelScore: number;
+  /** The last clock value shown. */
+  timerSeconds: number;
+  /** Cleared once, when the level ends or the page starts to leave. */
+  isPlaying: boolean;
+  /** Set when the clock row shows 0. */
+  isTimeOver: boolean;
+  /** A late answer, sent once the overlay has grown. */
+  pending: null | (() => void);
+}
+
+export type BoardView<E, S, B> = (frame: FrameApi<E, B>, state: S) => ReactNode;

@@ -1,0 +1,67 @@
+import { useEffect, useRef, useState } from 'react';
+import { CurvedAnimation, useAnimationController, type Animation, type Curve } from '../../platform/animation';
+import type { FrameFields } from './types';
+
+export interface AnswerOverlayOptions {
+  durationMs: number;
+  curve: Curve;
+  /** Sees every status change of the overlay. */
+  onStatus?: (status: string) => void;
+  /** The answer event goes at the tap, or once the overlay has grown. */
+  timing: 'tap' | 'animationEnd';
+  /** With a late answer: its `answerTime` is the clock value at the tap, or once the overlay has grown. */
+  timeAt: 'tap' | 'overlayEnd';
+}
+
+export interface AnswerOverlay<E> {
+  animation: Animation;
+  /** The standard answer: sound, rightness, overlay, then the game's answer event. */
+  answer(right: boolean, event: (answerTime: number) => E): void;
+  /** Runs the overlay with no sound and no answer. */
+  grow(): void;
+}
+
+/** The answer overlay: it grows, then shrinks back; a late answer is sent once it has grown. */
+export function useAnswerOverlay<E>(
+  bloc: { add(event: E): void; lastAnswerRight: boolean },
+  fields: FrameFields,
+  playSound: (file: string) => void,
+  options: AnswerOverlayOptions,
+): AnswerOverlay<E> {
+  const opts = useRef(options);
+  opts.current = options;
+  const controller = useAnimationController({ duration: options.durationMs });
+  const [animation] = useState(() => new CurvedAnimation(controller, options.curve));
+
+  useEffect(
+    () =>
+      controller.addStatusListener((status) => {
+        if (status === 'completed') {
+          const send = fields.pending;
+          fields.pending = null;
+          if (send && fields.isPlaying) send();
+          controller.reverse();
+        }
+        opts.current.onStatus?.(status);
+      }),
+    [controller],
+  );
+
+  return {
+    animation,
+    answer(right, event) {
+      if (!fields.isPlaying) return;
+      playSound(right ? 'true_answer.mp3' : 'false_answer.mp3');
+      bloc.lastAnswerRight = right;
+      const answerTime = fields.timerSeconds;
+      const o = opts.current;
+      if (o.timing === 'tap') bloc.add(event(answerTime));
+      else fields.pending = () => bloc.add(event(o.timeAt === 'overlayEnd' ? fields.timerSeconds : answerTime));
+      // From where the overlay stands: a tap while it shrinks grows it back from there.
+      controller.forward();
+    },
+    grow() {
+      if (fields.isPlaying) controller.forward();
+    },
+  };
+}
