@@ -24,12 +24,14 @@ async function level(n: number, { sound = true, size = SIZE as { width: number; 
   bloc.subscribe((s) => states.push(s.toString()));
   const sounds: string[] = [];
   let overlays = 0;
+  const page = { playing: true };
   const game = new TowerGame({
     towerBloc: bloc,
     size,
     audioCache: { play: (f) => sounds.push(f) },
     controller: { forward: () => void overlays++ },
     bottomTower: BOTTOM,
+    isPlaying: () => page.playing,
   });
   const W = game.screenSize.width;
   const zoneX = { L: W / 6, C: W / 2, R: (5 * W) / 6, a: W / 3, b: W - W / 3 } as const;
@@ -41,7 +43,7 @@ async function level(n: number, { sound = true, size = SIZE as { width: number; 
     }
     await flush();
   };
-  return { bloc, game, states, sounds, overlays: () => overlays, tap };
+  return { bloc, game, page, states, sounds, overlays: () => overlays, tap };
 }
 
 const letter = { [TowerId.left]: 'L', [TowerId.center]: 'C', [TowerId.right]: 'R' } as const;
@@ -325,6 +327,27 @@ describe('TowerGame win', () => {
       overlays: 1,
       ends: ['STATE TowerPreEndState', 'STATE TowerEndState'],
     });
+  });
+
+  it('the solving block landing once the page has left wins nothing: no sound, overlay, unlock or end', async () => {
+    const g = await level(1);
+    // The sixth tap sends block 8 onto 9; the back key comes before it lands.
+    await g.tap('L C L R C', 60);
+    await g.tap('R', 2);
+    expect(g.game.blocks.map((b) => [b.towerId, b.isMove])).toEqual([[TowerId.right, false], [TowerId.right, true]]);
+    g.page.playing = false;
+    for (let i = 0; i < 60; i++) g.game.update();
+    await flush();
+    expect(g.game.blocks[1].isMove).toBe(false);
+    expect({
+      sounds: g.sounds.filter((s) => s !== 'shift_tower.mp3'),
+      overlays: g.overlays(),
+      win: g.bloc.lastAnswerRight,
+      ends: g.states.filter((s) => s !== 'STATE TowerStartState'),
+      next: PrefsLevelGames.getNextLevelTower(),
+      done: PrefsLevelGames.getDoneLevelTower(),
+      isDone: PrefsLevelGames.isDoneTower(),
+    }).toEqual({ sounds: [], overlays: 0, win: false, ends: [], next: 1, done: 0, isDone: false });
   });
 
   it.each([

@@ -209,6 +209,8 @@ export interface TowerGameOptions {
   controller: { forward(): void };
   /** The lift of the lowest block above the bottom. */
   bottomTower: number;
+  /** Whether the level is still played: false once the page has ended or started to leave. */
+  isPlaying: () => boolean;
 }
 
 /**
@@ -224,6 +226,7 @@ export class TowerGame implements LoopGame {
   readonly audioCache: { play(file: string): void };
   readonly controller: { forward(): void };
   readonly bottomTower: number;
+  private readonly isPlaying: () => boolean;
   readonly level: number;
   activeBlockTower: BlockTower | null = null;
   leftTower!: Tower;
@@ -239,6 +242,7 @@ export class TowerGame implements LoopGame {
     this.audioCache = o.audioCache;
     this.controller = o.controller;
     this.bottomTower = o.bottomTower;
+    this.isPlaying = o.isPlaying;
     this.level = currentLevel(Prefs.getLevelGame(), PrefsLevelGames.getMaxLevelTower());
     this.initialize(o.size);
   }
@@ -381,9 +385,13 @@ export class TowerGame implements LoopGame {
     this.towerBloc.add(new TowerAnswerEvent(true));
   }
 
-  /** The win test, after every landing: every block on the right peg. */
+  /**
+   * The win test, after every landing: every block on the right peg. A block
+   * that lands on a page already leaving (the back key during the last move)
+   * wins nothing: the page stores no result then, so no unlock may go without it.
+   */
   checkAnswer(): void {
-    if (this.solved || !this.blocks.every((b) => b.towerId === TowerId.right)) return;
+    if (this.solved || !this.isPlaying() || !this.blocks.every((b) => b.towerId === TowerId.right)) return;
     this.solved = true;
     if (Prefs.isSound()) this.audioCache.play('true_answer.mp3');
     this.towerBloc.lastAnswerRight = true;

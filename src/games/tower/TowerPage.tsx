@@ -17,6 +17,11 @@ import { TowerEndState, TowerStartState, type TowerState } from './TowerState';
 
 type Frame = FrameApi<TowerEvent, TowerBloc>;
 
+declare global {
+  // Browser tests set this to an array to be handed every game a page makes.
+  var __towerGames: TowerGame[] | undefined;
+}
+
 /** The clock counts up from here; the clock row shows the time since. */
 export const TOWER_CLOCK_START = 1200;
 
@@ -78,15 +83,16 @@ export default function TowerPage(props: GamePageProps) {
     logE('bottomTower ' + bottomTower);
     logE('pixelRation ' + pixelRation);
     const size = box && box.width > 2 * INSET && box.height > 2 * INSET ? { width: box.width - 2 * INSET, height: box.height - 2 * INSET } : null;
-    slot.set(
-      new TowerGame({
-        towerBloc: frame.bloc,
-        size,
-        audioCache: { play: (file) => frame.playSound(file) },
-        controller: { forward: () => frame.startAnswerAnimation() },
-        bottomTower,
-      }),
-    );
+    const game = new TowerGame({
+      towerBloc: frame.bloc,
+      size,
+      audioCache: { play: (file) => frame.playSound(file) },
+      controller: { forward: () => frame.startAnswerAnimation() },
+      bottomTower,
+      isPlaying: () => frame.isPlaying(),
+    });
+    globalThis.__towerGames?.push(game);
+    slot.set(game);
   };
 
   return (
