@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { alignToTick, byTestId, openApp, openLevel, pauseClock, pref, translations, useBrowser, withPage } from './harness.mjs';
+import { alignToTick, byTestId, openApp, openLevel, pauseClock, pref, TOP, translations, useBrowser, withPage } from './harness.mjs';
 
 useBrowser();
 
@@ -90,6 +90,35 @@ const movingBlock = (page) =>
 
 const TOWER_KEYS = ['user_time_tower', 'count_steps_tower', 'next_level_tower', 'done_level_tower', 'is_done_tower'];
 const storedTower = async (page) => Object.fromEntries(await Promise.all(TOWER_KEYS.map(async (k) => [k, await pref(page, k)])));
+
+describe('tower, the game box', () => {
+  test("its size is logged through logE, and the game plays inside its margin and border", (t) =>
+    withPage(t, { setup: watchGames }, async (page) => {
+      const lines = [];
+      page.on('console', (m) => lines.push(m.text()));
+      await openApp(page);
+      await openLevel(page, 'tower', 1);
+      await byTestId(page, 'tower-game').waitFor({ state: 'visible' });
+      await page.waitForFunction(() => window.__towerGames.length === 1);
+      const sizes = await page.evaluate((top) => {
+        const size = (id) => {
+          const r = document.querySelector(`${top} [data-testid="${id}"]`).getBoundingClientRect();
+          return { width: r.width, height: r.height };
+        };
+        return { box: size('board'), view: size('tower-game'), game: window.__towerGames[0].screenSize };
+      }, TOP);
+      const sized = lines.filter((l) => l.includes('size body game'));
+      assert.ok(sized.length >= 1, 'the size is logged');
+      assert.deepEqual(new Set(sized), new Set([`LOGI size body game Size(${sizes.box.width}, ${sizes.box.height})`]));
+      assert.deepEqual(sizes.game, { width: sizes.box.width - 12, height: sizes.box.height - 12 });
+      assert.deepEqual(sizes.game, sizes.view);
+      // The first frame's measures are plain lines.
+      assert.deepEqual(
+        lines.filter((l) => /heightGame|bottomTower|pixelRation/.test(l)),
+        [`heightGame ${sizes.box.height - 222}`, 'bottomTower 24', 'pixelRation 2'],
+      );
+    }));
+});
 
 describe('tower, level 1: the back key during the solving move', () => {
   // Where block 8 is on its way from the centre peg onto block 9 when the back key goes.

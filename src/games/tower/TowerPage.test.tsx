@@ -87,6 +87,24 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe('tower page debug lines', () => {
+  it("the first frame's measures as plain lines, the game box's size through logE, the clock values plainly", async () => {
+    await openLevel();
+    await play(1000);
+    const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    // The game box is 312 by 412: heightGame is 412 − 210 − 12; a pixel ratio of 1 lifts the lowest block by 23.
+    // The game reads the box when it is made and again when its view first reports a size.
+    expect(lines.filter((l) => /heightGame|bottomTower|pixelRation|size body game/.test(l))).toEqual([
+      'heightGame 190',
+      'bottomTower 23',
+      'pixelRation 1',
+      'LOGI size body game Size(312, 412)',
+      'LOGI size body game Size(312, 412)',
+    ]);
+    expect([...new Set(lines.filter((l) => l.includes('answerTime')))]).toEqual(['answerTime 1200', 'answerTime 1201']);
+  });
+});
+
 describe('tower page, level 1 solved in three moves', () => {
   // The back key before the sixth tap's block has landed, or none.
   it.each([
