@@ -1,4 +1,3 @@
-import { logE } from '../../utils/log';
 import { storeLevelResult, unlockNextLevel } from '../frame/save_result';
 import type { EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
 import { EscapeBoxLvlAnswerEvent, EscapeBoxLvlEndEvent } from './EscapeBoxLvlEvent';
@@ -39,7 +38,7 @@ export class EscapeBoxLvlClockChecks {
   constructor(private readonly o: EscapeBoxLvlClockChecksOptions) {}
 
   onClockValue(d: number): void {
-    logE('answerTime ' + d);
+    console.log('answerTime ' + d);
     const e = elapsed(d);
     const game = this.o.game();
     if (d % 5 === 0 && e > 0 && game && this.spedUpAt !== d) {

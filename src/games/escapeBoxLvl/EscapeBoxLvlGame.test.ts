@@ -8,6 +8,7 @@ import { GameTimerBloc } from '../timer/GameTimerBloc';
 import { Finished, Ready, Running } from '../timer/GameTimerState';
 import { EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
 import type { Size } from '../../platform/frameloop';
+import { EscapeBoxLvlClockChecks } from './EscapeBoxLvlClockChecks';
 import { EscapeBoxLvlGame } from './EscapeBoxLvlGame';
 import { EscapeBoxLvlEndState, EscapeBoxLvlStartState } from './EscapeBoxLvlState';
 
@@ -312,7 +313,7 @@ describe('dragging the player', () => {
     game.update();
     expect(at(game.player.playerRect)).toEqual([138, 188]);
     game.onPanUpdate({ dx: 2, dy: 2 });
-    game.onPanEnd();
+    game.onPanEnd({ x: 14, y: 14 });
     game.update();
     expect(at(game.player.playerRect)).toEqual([138, 188]);
   });
@@ -323,6 +324,33 @@ describe('dragging the player', () => {
     game.player.playerRect.left = 260;
     game.resize({ width: 200, height: 300 });
     expect([at(game.player.playerRect), at(game.enemies[0].enemyRect)]).toEqual([[170, 185], [170, 10]]);
+  });
+});
+
+describe('debug lines', () => {
+  it('the player box through logE; the touch, the lift, the hit and the clock values as plain lines', async () => {
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    const { game, bloc } = await field({ random: scripted([0.1, 0.1]) });
+    placeEnemy(game, 0, 0);
+    game.onPanDown({ x: 150, y: 200 });
+    game.onPanStart({ x: 150, y: 200 });
+    game.onPanUpdate({ dx: 10, dy: 0 });
+    game.update();
+    game.onPanEnd({ x: 160, y: 200 });
+    placeEnemy(game, 140, 190);
+    game.update();
+    const checks = new EscapeBoxLvlClockChecks({ bloc, game: () => game, save: () => {}, showWin: () => {} });
+    checks.onClockValue(3600);
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      'LOGI player RECT Rect.fromLTRB(135, 185, 165, 215)',
+      'pan down DragDownDetails(150, 200)',
+      'pan start DragStartDetails(150, 200)',
+      'pan end DragEndDetails(160, 200)',
+      'STOP MOVE',
+      'fail',
+      'answerTime 3600',
+    ]);
   });
 });
 

@@ -98,7 +98,7 @@ export class Player {
     this.moveX = 0;
     this.moveY = 0;
     this.isMove = false;
-    logE('STOP MOVE');
+    console.log('STOP MOVE');
   }
 
   update(): void {
@@ -275,7 +275,7 @@ export class EscapeBoxLvlGame implements LoopGame {
 
   /** The first touch starts the clock and the enemies. */
   onPanDown(p: PointerDetails): void {
-    logE(`pan down ${p.x}, ${p.y}`);
+    console.log(`pan down DragDownDetails(${p.x}, ${p.y})`);
     // After a hit the level is over: a touch must not start the clock again.
     if (this.isStart || this.isHit) return;
     this.gameTimerBloc.add(new Start(CLOCK_START));
@@ -289,7 +289,7 @@ export class EscapeBoxLvlGame implements LoopGame {
   }
 
   onPanStart(p: PointerDetails): void {
-    logE(`pan start ${p.x}, ${p.y}`);
+    console.log(`pan start DragStartDetails(${p.x}, ${p.y})`);
     this.player.isTapped(p);
   }
 
@@ -297,8 +297,8 @@ export class EscapeBoxLvlGame implements LoopGame {
     this.player.moved(delta);
   }
 
-  onPanEnd(_?: PointerDetails): void {
-    logE('pan end');
+  onPanEnd(p: PointerDetails): void {
+    console.log(`pan end DragEndDetails(${p.x}, ${p.y})`);
     this.player.stopMove();
   }
 
@@ -333,7 +333,7 @@ export class EscapeBoxLvlGame implements LoopGame {
     this.gameTimerBloc.add(new Tick(0));
     this.startAnswerAnimation();
     this.isStart = false;
-    logE('fail');
+    console.log('fail');
   }
 
   /** Every clock value of the page: the enemies speed up on elapsed seconds 1, 6, 11 … up to 5. */

@@ -13,7 +13,13 @@ vi.mock('../../platform/lifecycle', () => ({
     return () => {};
   },
 }));
-vi.mock('../../platform/backkey', () => ({ onBackKey: () => () => {} }));
+let backKey: () => void = () => {};
+vi.mock('../../platform/backkey', () => ({
+  onBackKey: (cb: () => void) => {
+    backKey = cb;
+    return () => {};
+  },
+}));
 vi.mock('../../platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async () => {}, currentLanguage: () => 'en' }));
 
 const { FakeFrameClock, setDefaultFrameClock } = await import('../../platform/animation');
@@ -167,6 +173,19 @@ describe('escape-box page, level 1', () => {
     expect([clockText(), overlay().dataset.right, sounds]).toEqual(['00:00', 'false', ['false_answer.mp3']]);
     expect(nav.replace).toHaveBeenCalledOnce();
     expect(stored()).toEqual({ times: ['19'], counts: ['400'], next: 2, done: 1 });
+  });
+
+  it('left by the back key in the second after the target: the first save stays, and no win follows', async () => {
+    const { field, view } = openLevel();
+    const f = finger(view, field);
+    await play(19_500, dodge(field, f));
+    expect([clockText(), stored()]).toEqual(['00:19', { times: ['19'], counts: ['400'], next: 2, done: 1 }]);
+    await act(async () => backKey());
+    // The page is left but still drawn: its clock must not reach the win second.
+    await play(3000, dodge(field, f));
+    expect(nav.replace).toHaveBeenCalledOnce();
+    expect(nav.replace.mock.calls[0][0].type).toBe(PreviewGamePage);
+    expect([clockText(), stored(), sounds, overlay().dataset.right]).toEqual(['00:19', { times: ['19'], counts: ['400'], next: 2, done: 1 }, [], 'false']);
   });
 
   it('holds the field with the clock while the app is inactive, and goes on from there', async () => {

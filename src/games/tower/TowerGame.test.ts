@@ -14,9 +14,11 @@ import { StateTower, TowerGame, TowerId } from './TowerGame';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const SIZE = { width: 300, height: 300 };
+/** The game box around a 300 by 300 play area: a 5 px margin and a 1 px border on every side. */
+const BOX = { width: 312, height: 312 };
 const BOTTOM = 24;
 
-async function level(n: number, { sound = true, size = SIZE as { width: number; height: number } | null } = {}) {
+async function level(n: number, { sound = true, box = BOX as { width: number; height: number } | null } = {}) {
   await Prefs.setLevelGame(n);
   await Prefs.setIsSound(sound);
   const bloc = new TowerBloc();
@@ -24,12 +26,15 @@ async function level(n: number, { sound = true, size = SIZE as { width: number; 
   bloc.subscribe((s) => states.push(s.toString()));
   const sounds: string[] = [];
   let overlays = 0;
+  const page = { playing: true };
+  const body = { size: box };
   const game = new TowerGame({
     towerBloc: bloc,
-    size,
+    bodySize: () => body.size,
     audioCache: { play: (f) => sounds.push(f) },
     controller: { forward: () => void overlays++ },
     bottomTower: BOTTOM,
+    isPlaying: () => page.playing,
   });
   const W = game.screenSize.width;
   const zoneX = { L: W / 6, C: W / 2, R: (5 * W) / 6, a: W / 3, b: W - W / 3 } as const;
@@ -41,7 +46,7 @@ async function level(n: number, { sound = true, size = SIZE as { width: number; 
     }
     await flush();
   };
-  return { bloc, game, states, sounds, overlays: () => overlays, tap };
+  return { bloc, game, page, body, states, sounds, overlays: () => overlays, tap };
 }
 
 const letter = { [TowerId.left]: 'L', [TowerId.center]: 'C', [TowerId.right]: 'R' } as const;
@@ -126,15 +131,34 @@ describe('TowerGame start layouts', () => {
     expect(stacks((await level(-4)).game)).toBe('L: 9 8');
   });
 
-  it('takes 300 by 300 while the game view has no size yet, and later sizes for taps', async () => {
-    const { game } = await level(1, { size: null });
+  // the game box's size → the debug line, and the play area inside its margin and border
+  it.each([
+    { box: { width: 357.5, height: 412 }, line: 'LOGI size body game Size(357.5, 412)', area: { width: 345.5, height: 400 } },
+    { box: { width: 0, height: 0 }, line: 'LOGI size body game Size(0, 0)', area: { width: 300, height: 300 } },
+    { box: null, line: 'LOGI size body game none', area: { width: 300, height: 300 } },
+  ])('a game box of $box: "$line", play area $area', async ({ box, line, area }) => {
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    const { game, body } = await level(1, { box });
+    expect([log.mock.calls.map((c) => c[0]), game.screenSize]).toEqual([[line], area]);
+    // A later resize reads the box again, whatever size the host hands over.
+    log.mockClear();
+    body.size = { width: 412, height: 512 };
+    game.resize({ width: 1, height: 1 });
+    expect([log.mock.calls.map((c) => c[0]), game.screenSize]).toEqual([['LOGI size body game Size(412, 512)'], { width: 400, height: 500 }]);
+  });
+
+  it('takes 300 by 300 while the game box has no size yet, and later sizes for taps', async () => {
+    const { game, body } = await level(1, { box: null });
     expect(game.screenSize).toEqual({ width: 300, height: 300 });
     expect([game.leftTower.towerRect, game.centerTower.towerRect, game.rightTower.towerRect]).toEqual([
       { left: 5, top: 10, right: 95, bottom: 290 },
       { left: 105, top: 10, right: 195, bottom: 290 },
       { left: 205, top: 10, right: 295, bottom: 290 },
     ]);
-    game.resize({ width: 600, height: 300 });
+    body.size = { width: 612, height: 312 };
+    game.resize({ width: 1, height: 1 });
+    expect(game.screenSize).toEqual({ width: 600, height: 300 });
     // Pegs stay; a tap at x 250 now hits the centre third, which is empty.
     game.onTapDown({ x: 250, y: 10 });
     expect([game.leftTower.x, game.stateTower, game.activeBlockTower]).toEqual([0, StateTower.disable, null]);
@@ -243,7 +267,7 @@ describe('TowerGame motion, 25 px a step', () => {
 
   it('the last sideways step may pass the target; the block is then set onto it before it drops', async () => {
     // 320 wide: block 8 rests at x 320/6 − 32.5 and goes to 320/3 + 320/6 − 32.5 = 127.5.
-    const g = await level(1, { size: { width: 320, height: 300 } });
+    const g = await level(1, { box: { width: 332, height: 312 } });
     const eight = g.game.blocks[1];
     await g.tap('L', 12);
     await g.tap('C', 0);
@@ -325,6 +349,27 @@ describe('TowerGame win', () => {
       overlays: 1,
       ends: ['STATE TowerPreEndState', 'STATE TowerEndState'],
     });
+  });
+
+  it('the solving block landing once the page has left wins nothing: no sound, overlay, unlock or end', async () => {
+    const g = await level(1);
+    // The sixth tap sends block 8 onto 9; the back key comes before it lands.
+    await g.tap('L C L R C', 60);
+    await g.tap('R', 2);
+    expect(g.game.blocks.map((b) => [b.towerId, b.isMove])).toEqual([[TowerId.right, false], [TowerId.right, true]]);
+    g.page.playing = false;
+    for (let i = 0; i < 60; i++) g.game.update();
+    await flush();
+    expect(g.game.blocks[1].isMove).toBe(false);
+    expect({
+      sounds: g.sounds.filter((s) => s !== 'shift_tower.mp3'),
+      overlays: g.overlays(),
+      win: g.bloc.lastAnswerRight,
+      ends: g.states.filter((s) => s !== 'STATE TowerStartState'),
+      next: PrefsLevelGames.getNextLevelTower(),
+      done: PrefsLevelGames.getDoneLevelTower(),
+      isDone: PrefsLevelGames.isDoneTower(),
+    }).toEqual({ sounds: [], overlays: 0, win: false, ends: [], next: 1, done: 0, isDone: false });
   });
 
   it.each([

@@ -27,6 +27,8 @@ const STEP = 25;
 const BLOCK_HEIGHT = 25;
 /** The height a lifted block rises to. */
 const ACTIVE_Y = 10;
+/** The play area lies inside the game box's 5 px margin and 1 px border. */
+const BOX_INSET = 12;
 
 const L = TowerId.left;
 const C = TowerId.center;
@@ -201,14 +203,16 @@ export class BlockTower {
 
 export interface TowerGameOptions {
   towerBloc: TowerBloc;
-  /** The game view's size when the game is made (the game box inside its margin and border); unknown: 300 by 300. */
-  size: Size | null;
+  /** The size of the game box (the view the page's body key is on), read at every resize; null while there is none. */
+  bodySize: () => Size | null;
   /** Plays a sound file; the game asks first whether sound is on. */
   audioCache: { play(file: string): void };
   /** The page's answer overlay. */
   controller: { forward(): void };
   /** The lift of the lowest block above the bottom. */
   bottomTower: number;
+  /** Whether the level is still played: false once the page has ended or started to leave. */
+  isPlaying: () => boolean;
 }
 
 /**
@@ -224,6 +228,8 @@ export class TowerGame implements LoopGame {
   readonly audioCache: { play(file: string): void };
   readonly controller: { forward(): void };
   readonly bottomTower: number;
+  private readonly bodySize: () => Size | null;
+  private readonly isPlaying: () => boolean;
   readonly level: number;
   activeBlockTower: BlockTower | null = null;
   leftTower!: Tower;
@@ -239,20 +245,29 @@ export class TowerGame implements LoopGame {
     this.audioCache = o.audioCache;
     this.controller = o.controller;
     this.bottomTower = o.bottomTower;
+    this.bodySize = o.bodySize;
+    this.isPlaying = o.isPlaying;
     this.level = currentLevel(Prefs.getLevelGame(), PrefsLevelGames.getMaxLevelTower());
-    this.initialize(o.size);
+    this.initialize();
   }
 
-  private initialize(size: Size | null): void {
-    this.resize(size);
+  private initialize(): void {
+    this.resize();
     this.spawnTower();
     this.generateLevel(this.level);
   }
 
-  /** Pegs and blocks keep their places; tap zones and later moves use the new size. */
-  resize(size: Size | null): void {
-    logE('size body game ' + (size ? `Size(${size.width}, ${size.height})` : 'none'));
-    this.screenSize = size && size.width > 0 && size.height > 0 ? { width: size.width, height: size.height } : { width: 300, height: 300 };
+  /**
+   * The play area from the game box's size (the host's size is not used; it is
+   * the same area once the box is laid out); a box without a size yet gives
+   * 300 by 300. Pegs and blocks keep their places; tap zones and later moves
+   * use the new size.
+   */
+  resize(_size?: Size): void {
+    const box = this.bodySize();
+    logE('size body game ' + (box ? `Size(${box.width}, ${box.height})` : 'none'));
+    this.screenSize =
+      box && box.width > BOX_INSET && box.height > BOX_INSET ? { width: box.width - BOX_INSET, height: box.height - BOX_INSET } : { width: 300, height: 300 };
   }
 
   spawnTower(): void {
@@ -381,9 +396,13 @@ export class TowerGame implements LoopGame {
     this.towerBloc.add(new TowerAnswerEvent(true));
   }
 
-  /** The win test, after every landing: every block on the right peg. */
+  /**
+   * The win test, after every landing: every block on the right peg. A block
+   * that lands on a page already leaving (the back key during the last move)
+   * wins nothing: the page stores no result then, so no unlock may go without it.
+   */
   checkAnswer(): void {
-    if (this.solved || !this.blocks.every((b) => b.towerId === TowerId.right)) return;
+    if (this.solved || !this.isPlaying() || !this.blocks.every((b) => b.towerId === TowerId.right)) return;
     this.solved = true;
     if (Prefs.isSound()) this.audioCache.play('true_answer.mp3');
     this.towerBloc.lastAnswerRight = true;

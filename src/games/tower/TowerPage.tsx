@@ -7,7 +7,6 @@ import { AudioCache } from '../../platform/sound';
 import { cssColor } from '../../res/css';
 import { color } from '../../res/theme';
 import { pixelRation } from '../../utils';
-import { logE } from '../../utils/log';
 import { GamePageFrame, type FrameApi, type LevelResult } from '../frame/GamePageFrame';
 import { storeLevelResult } from '../frame/save_result';
 import { TowerBloc } from './TowerBloc';
@@ -16,6 +15,11 @@ import { TOWER_SPRITES, TowerGame } from './TowerGame';
 import { TowerEndState, TowerStartState, type TowerState } from './TowerState';
 
 type Frame = FrameApi<TowerEvent, TowerBloc>;
+
+declare global {
+  // Browser tests set this to an array to be handed every game a page makes.
+  var __towerGames: TowerGame[] | undefined;
+}
 
 /** The clock counts up from here; the clock row shows the time since. */
 export const TOWER_CLOCK_START = 1200;
@@ -56,9 +60,6 @@ class GameSlot {
   readonly read = () => this.game;
 }
 
-// The game box sits 5 px inside its border box, whose border is 1 px.
-const INSET = 6;
-
 const SOUNDS = ['shift_tower.mp3', 'true_answer.mp3'];
 
 export default function TowerPage(props: GamePageProps) {
@@ -71,22 +72,25 @@ export default function TowerPage(props: GamePageProps) {
   const [slot] = useState(() => new GameSlot());
   const bodyKey = useRef<HTMLDivElement>(null);
 
-  // After the first frame: measure the game box, then make the game for its size.
+  // After the first frame: measure the game box, then make the game, which reads the box's size itself.
   const afterFirstFrame = (frame: Frame) => {
     const box = bodyKey.current?.getBoundingClientRect();
-    logE('heightGame ' + ((box?.height ?? 0) - 210 - 12));
-    logE('bottomTower ' + bottomTower);
-    logE('pixelRation ' + pixelRation);
-    const size = box && box.width > 2 * INSET && box.height > 2 * INSET ? { width: box.width - 2 * INSET, height: box.height - 2 * INSET } : null;
-    slot.set(
-      new TowerGame({
-        towerBloc: frame.bloc,
-        size,
-        audioCache: { play: (file) => frame.playSound(file) },
-        controller: { forward: () => frame.startAnswerAnimation() },
-        bottomTower,
-      }),
-    );
+    console.log('heightGame ' + ((box?.height ?? 0) - 210 - 12));
+    console.log('bottomTower ' + bottomTower);
+    console.log('pixelRation ' + pixelRation);
+    const game = new TowerGame({
+      towerBloc: frame.bloc,
+      bodySize: () => {
+        const r = bodyKey.current?.getBoundingClientRect();
+        return r ? { width: r.width, height: r.height } : null;
+      },
+      audioCache: { play: (file) => frame.playSound(file) },
+      controller: { forward: () => frame.startAnswerAnimation() },
+      bottomTower,
+      isPlaying: () => frame.isPlaying(),
+    });
+    globalThis.__towerGames?.push(game);
+    slot.set(game);
   };
 
   return (
