@@ -201,7 +201,12 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     heightGame,
     isPlaying: () => fields.isPlaying,
     playSound,
-    tapAnswer: overlay.answer,
+    answer: overlay.answer,
+    tapAnswer: (right, event) => {
+      if (!fields.isPlaying) return;
+      bloc.lastAnswerRight = right;
+      overlay.answer({ right, event });
+    },
     startAnswerAnimation: overlay.grow,
     saveResult: () => {
       if (fields.isPlaying) save();

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { NavigatorApi } from '../../app/navigator';
 import type { GamesModel } from '../../modelGames/GamesModel';
 import type { Bloc } from '../../platform/bloc';
+import type { TapAnswer } from '../round_rule';
 import type { GameTimerBloc } from '../timer/GameTimerBloc';
 
 /** What the catalogue hands every game page. */
@@ -40,6 +41,8 @@ export interface FrameApi<E, B> {
   setTimerSeconds(seconds: number): void;
   heightGame: number;
   isPlaying(): boolean;
+  /** An answer the game logic has judged (and whose rightness it keeps): its sound, the overlay, then its event. */
+  answer(decided: TapAnswer<E>): void;
   /** The standard answer: sound, rightness, overlay, then the game's answer event. */
   tapAnswer(right: boolean, event: (answerTime: number) => E): void;
   /** Runs the answer overlay once, with no sound and no answer event (for games that answer on their own). */

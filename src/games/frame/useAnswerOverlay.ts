@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CurvedAnimation, useAnimationController, type Animation, type Curve } from '../../platform/animation';
+import type { TapAnswer } from '../round_rule';
 import type { FrameFields } from './types';
 
 export interface AnswerOverlayOptions {
@@ -15,15 +16,15 @@ export interface AnswerOverlayOptions {
 
 export interface AnswerOverlay<E> {
   animation: Animation;
-  /** The standard answer: sound, rightness, overlay, then the game's answer event. */
-  answer(right: boolean, event: (answerTime: number) => E): void;
+  /** An answer the game logic has judged: its sound, the overlay, then its event. */
+  answer(decided: TapAnswer<E>): void;
   /** Runs the overlay with no sound and no answer. */
   grow(): void;
 }
 
 /** The answer overlay: it grows, then shrinks back; a late answer is sent once it has grown. */
 export function useAnswerOverlay<E>(
-  bloc: { add(event: E): void; lastAnswerRight: boolean },
+  bloc: { add(event: E): void },
   fields: FrameFields,
   playSound: (file: string) => void,
   options: AnswerOverlayOptions,
@@ -49,10 +50,9 @@ export function useAnswerOverlay<E>(
 
   return {
     animation,
-    answer(right, event) {
+    answer({ right, event }) {
       if (!fields.isPlaying) return;
       playSound(right ? 'true_answer.mp3' : 'false_answer.mp3');
-      bloc.lastAnswerRight = right;
       const answerTime = fields.timerSeconds;
       const o = opts.current;
       if (o.timing === 'tap') bloc.add(event(answerTime));
