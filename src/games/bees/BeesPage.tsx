@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import type { GamePageProps } from '../../games_data';
-import { Curves } from '../../platform/animation';
 import { useScreenSize } from '../../platform/screen';
 import { SvgPicture, TintedPicture } from '../../platform/svg';
 import { cssColor } from '../../res/css';
 import { asset, color } from '../../res/theme';
 import { getLocalString } from '../../utils';
-import { GamePageFrame, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { BeesBloc } from './BeesBloc';
 import { BeesAnswerEvent, BeesEndEvent, BeesStartEvent, type BeesEvent } from './BeesEvent';
 import { BeesEndState, BeesStartState, type BeesState } from './BeesState';
@@ -31,16 +30,12 @@ export default function BeesPage(props: GamePageProps) {
       endEvent={() => new BeesEndEvent()}
       isEndState={(s) => s instanceof BeesEndState}
       taskKey="where_to_bees"
-      params={{
-        zeroGuard: false,
-        answerAnimation: { durationMs: 200, curve: Curves.easeIn },
+      config={configure<BeesEvent, BeesState, BeesBloc>(presets.quickOverlay, presets.zeroAtEvery, {
         startEvent: () => new BeesStartEvent(),
-        mainHeight: beesMainHeight,
-        ruleText: (bloc) => bloc.ruleText,
-        ruleBox: { width: 220, height: 45 },
-        boardStates: (s) => s instanceof BeesStartState,
-        saveTiming: 'every',
-      }}
+        board: { states: (s) => s instanceof BeesStartState, mainHeight: beesMainHeight },
+        header: { rule: (bloc) => bloc.ruleText, ruleBox: { width: 220, height: 45 } },
+        save: { when: 'every' },
+      })}
       board={(frame) => <BeesBoard frame={frame} />}
     />
   );

@@ -1,9 +1,9 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GamePageProps } from '../../games_data';
-import { Curves, useAnimationController } from '../../platform/animation';
+import { useAnimationController } from '../../platform/animation';
 import { cssColor } from '../../res/css';
 import { cBlue } from '../../utils';
-import { GamePageFrame, gridMainHeight, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { ConcentrationBloc } from './ConcentrationBloc';
 import {
   ConcentrationAcceptEvent,
@@ -44,14 +44,13 @@ export default function ConcentrationPage(props: GamePageProps) {
       endEvent={() => new ConcentrationEndEvent()}
       isEndState={(s) => s instanceof ConcentrationEndState}
       taskKey="concentration_task"
-      params={{
-        tickHook: (seconds, frame) => {
-          if (seconds === frame.bloc.hideAt) frame.bloc.add(new ConcentrationHideEvent());
+      config={configure<ConcentrationEvent, ConcentrationState, ConcentrationBloc>(presets.grid, presets.zeroAtEvery, {
+        clock: {
+          tick: (seconds, frame) => {
+            if (seconds === frame.bloc.hideAt) frame.bloc.add(new ConcentrationHideEvent());
+          },
         },
-        zeroGuard: false,
-        answerAnimation: {
-          durationMs: 300,
-          curve: Curves.ease,
+        answer: {
           onStatus: (status, frame) => {
             if (status !== 'dismissed' || !revealed.current) return;
             const { value, pairId } = revealed.current;
@@ -59,10 +58,7 @@ export default function ConcentrationPage(props: GamePageProps) {
             if (frame.isPlaying()) frame.bloc.add(new ConcentrationAcceptEvent(value, pairId, frame.timerSeconds()));
           },
         },
-        boardMeasuring: true,
-        mainHeight: gridMainHeight,
-        boardStates: (s) => s instanceof ConcentrationMainState,
-        saveTiming: 'end',
+        board: { states: (s) => s instanceof ConcentrationMainState },
         onState: (s, frame) => {
           if (!(s instanceof ConcentrationAnimationState)) return;
           frame.playSound(s.value ? 'true_answer.mp3' : 'false_answer.mp3');
@@ -71,7 +67,7 @@ export default function ConcentrationPage(props: GamePageProps) {
           frame.setTimerSeconds(s.time);
           frame.startAnswerAnimation();
         },
-      }}
+      })}
       board={(frame, state) => <ConcentrationBoard frame={frame} canTap={(state as ConcentrationMainState).canTap} />}
     />
   );

@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import type { GamePageProps } from '../../games_data';
-import { Curves } from '../../platform/animation';
 import { SvgPicture } from '../../platform/svg';
 import { cssColor } from '../../res/css';
 import { getLocalString } from '../../utils';
-import { GamePageFrame, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { DiffSortBloc } from './DiffSortBloc';
 import { DiffSortAnswerEvent, DiffSortEndEvent, DiffSortStartEvent, type DiffSortEvent } from './DiffSortEvent';
 import { DiffSortEndState, DiffSortStartState, type DiffSortState } from './DiffSortState';
@@ -26,13 +25,11 @@ export default function DiffSortPage(props: GamePageProps) {
       endEvent={() => new DiffSortEndEvent()}
       isEndState={(s) => s instanceof DiffSortEndState}
       taskKey="find_same_image"
-      params={{
-        zeroGuard: false,
-        answerAnimation: { durationMs: 200, curve: Curves.easeIn },
+      config={configure<DiffSortEvent, DiffSortState, DiffSortBloc>(presets.quickOverlay, presets.zeroAtEvery, {
         startEvent: () => new DiffSortStartEvent(),
-        ruleText: (bloc) => bloc.ruleText,
-        boardStates: (s) => s instanceof DiffSortStartState,
-      }}
+        board: { states: (s) => s instanceof DiffSortStartState },
+        header: { rule: (bloc) => bloc.ruleText },
+      })}
       board={(frame) => <DiffSortBoard frame={frame} />}
     />
   );

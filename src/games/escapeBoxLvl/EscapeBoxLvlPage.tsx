@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { GamePageProps } from '../../games_data';
-import { Curves } from '../../platform/animation';
 import { useBlocListener } from '../../platform/bloc/hooks';
 import { isAndroid } from '../../platform/env';
 import { FrameLoopView } from '../../platform/frameloop/FrameLoopView';
@@ -8,7 +7,7 @@ import { cssColor } from '../../res/css';
 import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { cBlack, getLocalString } from '../../utils';
-import { GamePageFrame, type FrameApi } from '../frame/GamePageFrame';
+import { configure, GamePageFrame, presets, type FrameApi } from '../frame/GamePageFrame';
 import { currentLevel } from '../frame/save_result';
 import { Paused } from '../timer/GameTimerState';
 import { EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
@@ -50,28 +49,19 @@ export default function EscapeBoxLvlPage(props: GamePageProps) {
       endEvent={() => new EscapeBoxLvlEndEvent()}
       isEndState={(s) => s instanceof EscapeBoxLvlEndState}
       taskKey="start_moving"
-      logLifecycleWithLogE
-      params={{
+      config={configure<EscapeBoxLvlEvent, EscapeBoxLvlState, EscapeBoxLvlBloc>(presets.frameLoop(CLOCK_START), {
         // The field starts the clock at the first touch; the row shows the seconds survived.
-        clockMode: { isDown: false, start: CLOCK_START, startAtGameEvent: true },
-        clockOffset: CLOCK_START,
-        tickHook: (d, frame) => checksFor(frame).onClockValue(d),
-        zeroBranch: false,
-        answerAnimation: { durationMs: 200, curve: Curves.easeIn },
+        clock: { countUp: { start: CLOCK_START, startedBy: 'game' }, tick: (d, frame) => checksFor(frame).onClockValue(d), zero: 'never' },
         startEvent: () => new EscapeBoxLvlStartEvent(),
-        mainHeight: (sh) => 0.8 * sh,
-        ruleText: (bloc) =>
-          bloc.isStart
-            ? getLocalString(props.cxt, 'min_need') + ': ' + PrefsLevelGames.getMaxTimeEscapeBox()[level() - 1]
-            : getLocalString(props.cxt, 'start_moving'),
-        boardStates: (s) => s instanceof EscapeBoxLvlStartState,
-        saveTiming: 'never',
-        saveResult: (r) => saveEscapeBoxResult(r.level, elapsed(r.timerSeconds), r.levelScore),
-        endPath: 'picker',
-        infoBoxes: 'none',
-        scroll: false,
-        bodyCentred: true,
-      }}
+        board: { states: (s) => s instanceof EscapeBoxLvlStartState },
+        header: {
+          rule: (bloc) =>
+            bloc.isStart
+              ? getLocalString(props.cxt, 'min_need') + ': ' + PrefsLevelGames.getMaxTimeEscapeBox()[level() - 1]
+              : getLocalString(props.cxt, 'start_moving'),
+        },
+        save: { when: 'never', store: (r) => saveEscapeBoxResult(r.level, elapsed(r.timerSeconds), r.levelScore) },
+      })}
       board={(frame) => <EscapeBoxField frame={frame} field={field} />}
     />
   );

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import type { GamePageProps } from '../../games_data';
 import type { FindFigureItemGame } from '../../modelGames/FindFigureGameModel';
 import { logE } from '../../utils';
-import { GamePageFrame, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { configure, GamePageFrame, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { PictureGrid } from '../grid/PictureGrid';
 import { FindFigureLvlBloc } from './FindFigureLvlBloc';
 import { FindFigureLvlAnswerEvent, FindFigureLvlEndEvent, type FindFigureLvlEvent } from './FindFigureLvlEvent';
@@ -54,14 +54,12 @@ export default function FindFigureLvlPage(props: GamePageProps) {
       }}
       isEndState={(s) => s instanceof FindFigureLvlEndState}
       taskKey="find_figure_task"
-      logLifecycleWithLogE
-      params={{
-        mainHeight: findFigureMainHeight,
-        boardStates: (s) => s instanceof FindFigureLvlMainState,
-        saveTiming: 'every',
+      config={configure<FindFigureLvlEvent, FindFigureLvlState, FindFigureLvlBloc>({
         // The target stands above the grid.
-        bodyPaddingTop: 85,
-      }}
+        board: { states: (s) => s instanceof FindFigureLvlMainState, mainHeight: findFigureMainHeight, paddingTop: 85 },
+        save: { when: 'every' },
+        logWithLogE: true,
+      })}
       board={(frame) => <FindFigureBoard frame={frame} />}
     />
   );

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { GamePageProps } from '../../games_data';
 import { cssColor } from '../../res/css';
 import { cGrey } from '../../utils';
-import { GamePageFrame, gridMainHeight, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { FindTwoLvlBloc } from './FindTwoLvlBloc';
 import { FindTwoLvlAnswerEvent, FindTwoLvlChoosedEvent, FindTwoLvlEndEvent, type FindTwoLvlEvent } from './FindTwoLvlEvent';
 import { FindTwoLvlEndState, FindTwoLvlMainState, type FindTwoLvlState } from './FindTwoLvlState';
@@ -41,14 +41,11 @@ export default function FindTwoLvlPage(props: GamePageProps) {
       endEvent={() => new FindTwoLvlEndEvent()}
       isEndState={(s) => s instanceof FindTwoLvlEndState}
       taskKey="find_two_task"
-      logLifecycleWithLogE
-      logSaveProgress
-      params={{
-        boardMeasuring: true,
-        mainHeight: gridMainHeight,
-        boardStates: (s) => s instanceof FindTwoLvlMainState,
-        saveTiming: 'end',
-      }}
+      config={configure<FindTwoLvlEvent, FindTwoLvlState, FindTwoLvlBloc>(presets.grid, {
+        board: { states: (s) => s instanceof FindTwoLvlMainState },
+        save: { logProgress: true },
+        logWithLogE: true,
+      })}
       board={(frame) => <FindTwoBoard frame={frame} />}
     />
   );

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FrameApi, LevelResult } from './GamePageFrame';
+import type { FrameSettings } from './config';
 
 const sounds: string[] = [];
 let lifecycle: (s: 'resumed' | 'inactive' | 'paused') => void = () => {};
@@ -14,7 +15,7 @@ vi.mock('../../platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async
 
 const { Bloc } = await import('../../platform/bloc');
 const { Curves } = await import('../../platform/animation');
-const { GamePageFrame, gridMainHeight } = await import('./GamePageFrame');
+const { GamePageFrame, gridMainHeight, configure, presets } = await import('./GamePageFrame');
 const { Navigator, useNavigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
 const { GameResult } = await import('../../result/GameResult');
@@ -56,12 +57,11 @@ class FakeGame extends Bloc<E, S> {
 let game: FakeGame;
 const nav = { replace: vi.fn(), push: vi.fn(), replaceNamed: vi.fn(), popUntil: vi.fn(), pop: vi.fn(), maybePop: vi.fn(), canPop: () => true };
 
-type Params = Parameters<typeof GamePageFrame<E, S, FakeGame>>[0]['params'];
 
 let boardDraws = 0;
 
 function renderFrame(
-  params: Partial<Params> = {},
+  settings: FrameSettings<E, S, FakeGame> = {},
   storage: 'FindTwo' | 'Tower' = 'FindTwo',
   extraBoard: (frame: FrameApi<E, FakeGame>) => ReactNode = () => null,
   under?: (page: ReactElement) => ReactElement,
@@ -77,7 +77,7 @@ function renderFrame(
       endEvent={() => new End()}
       isEndState={(s) => s instanceof Over}
       taskKey="task"
-      params={{ boardStates: (s) => s instanceof Play, ...params }}
+      config={configure<E, S, FakeGame>({ board: { states: (s) => s instanceof Play } }, settings)}
       board={(frame) => (
         <>
           {void boardDraws++}
@@ -210,14 +210,14 @@ describe('game page frame', () => {
 
 describe('late answers and the level score', () => {
   // A 1.5 s overlay, so the clock moves on between the tap and the answer.
-  const slow = { answerTiming: 'animationEnd', answerAnimation: { durationMs: 1_500, curve: Curves.linear } } as const;
+  const slow = { durationMs: 1_500, curve: Curves.linear } as const;
 
   it.each([
     // [answer time read, clock at the tap, answer time received]
-    ['tap', '00:28', 28],
-    ['overlayEnd', '00:28', 27],
-  ] as const)('with the answer time read at the %s, a tap at %s answers %d', async (answerTimeAt, atTap, expected) => {
-    renderFrame({ ...slow, answerTimeAt });
+    ['whenGrownTimedAtTap', '00:28', 28],
+    ['whenGrown', '00:28', 27],
+  ] as const)('with the answer sent %s, a tap at %s answers %d', async (sent, atTap, expected) => {
+    renderFrame({ answer: { ...slow, sent } });
     await tick(2_050);
     expect(clockText()).toBe(atTap);
     await act(async () => screen.getByText('right').click());
@@ -228,7 +228,7 @@ describe('late answers and the level score', () => {
   });
 
   it('stores the level score taken from another field of the game logic', async () => {
-    renderFrame({ levelScore: (g) => g.pointCount * 7 });
+    renderFrame({ save: { levelScore: (g) => g.pointCount * 7 } });
     for (let i = 0; i < 3; i++) {
       await act(async () => screen.getByText('right').click());
       await tick(100);
@@ -247,7 +247,7 @@ describe('the answer overlay', () => {
 
   it('shows the answer being given from the tap on, even when the game logic answers only later', async () => {
     // With the answer sent when the overlay has grown, no state follows the tap.
-    renderFrame({ answerTiming: 'animationEnd' });
+    renderFrame({ answer: { sent: 'whenGrown' } });
     await act(async () => screen.getByText('right').click());
     expect([overlay().dataset.right, icon()]).toEqual(['true', GREEN]);
     await tick(700);
@@ -257,7 +257,7 @@ describe('the answer overlay', () => {
   });
 
   it('grows again from where it stands when a tap comes while it shrinks, and a late answer comes when it is full', async () => {
-    renderFrame({ answerTiming: 'animationEnd', answerAnimation: { durationMs: 300, curve: Curves.linear } });
+    renderFrame({ answer: { sent: 'whenGrown', durationMs: 300, curve: Curves.linear } });
     const value = () => Number(/scale\(([\d.]+)\)/.exec(scale())![1]);
     await act(async () => screen.getByText('right').click());
     await tick(320);
@@ -280,7 +280,7 @@ describe('the answer overlay', () => {
 
 describe('the time used before the first answer', () => {
   it('is 0 when the state that follows the start event is saved', async () => {
-    renderFrame({ saveTiming: 'every', startEvent: () => new Begin() });
+    renderFrame({ save: { when: 'every' }, startEvent: () => new Begin() });
     await act(async () => {});
     expect(clockText()).toBe('00:30');
     expect([PrefsLevelGames.getUserTimeFindTwo(), PrefsLevelGames.getCountStepsFindTwo()]).toEqual([['0'], ['0']]);
@@ -296,7 +296,7 @@ describe("a page's own reactions and layout", () => {
         seen.push([s.constructor.name, game.pointCount, game.lives]);
         if (s instanceof Play && game.lives === 5) frame.startAnswerAnimation();
       },
-      answerAnimation: { durationMs: 300, curve: Curves.ease, onStatus: (st) => statuses.push(st) },
+      answer: { durationMs: 300, curve: Curves.ease, onStatus: (st) => void statuses.push(st) },
     });
     const scale = () => screen.getByTestId('answer-overlay').querySelector('svg')!.style.transform;
     // An answer that does not come through the frame's tap.
@@ -318,10 +318,81 @@ describe("a page's own reactions and layout", () => {
 
   it.each([
     [{}, '100px'],
-    [{ bodyPaddingTop: 85 }, '85px'],
-  ])('the body card with %o keeps %s above its content', (params, padding) => {
-    renderFrame(params);
+    [{ board: { paddingTop: 85 } }, '85px'],
+  ])('the body card with %o keeps %s above its content', (settings, padding) => {
+    renderFrame(settings);
     expect(screen.getByTestId('board-card').style.paddingTop).toBe(padding);
+  });
+});
+
+describe('settings: presets and a page\'s own values over the standard ones', () => {
+  // Functions shown by what they give: main height on a 600 px screen with a
+  // 270 px grid, the level score of a game with score 7 and 3 points.
+  const view = (c: ReturnType<typeof configure<unknown, unknown, { score: number; pointCount: number; gridHeight: number }>>) => ({
+    ...c,
+    clock: { ...c.clock, tick: c.clock.tick ? 'own' : 'none' },
+    answer: { durationMs: c.answer.durationMs, curve: c.answer.curve.css, sent: c.answer.sent },
+    board: { measure: c.board.measure, mainHeight: c.board.mainHeight(600, { score: 7, pointCount: 3, gridHeight: 270 }), paddingTop: c.board.paddingTop },
+    save: { ...c.save, levelScore: c.save.levelScore({ score: 7, pointCount: 3, gridHeight: 270 }) },
+  });
+  const standard = {
+    clock: { countUp: null, zero: 'once', tick: 'none' },
+    answer: { durationMs: 300, curve: 'cubic-bezier(0.25, 0.1, 0.25, 1)', sent: 'atTap' },
+    board: { measure: false, mainHeight: 437, paddingTop: 100 },
+    header: { ruleBox: { width: 200, height: 45 } },
+    save: { when: 'end', levelScore: 7, logProgress: false },
+    end: 'result',
+    chrome: { kind: 'standard' },
+    logWithLogE: false,
+  };
+  type Settings = Parameters<typeof configure<unknown, unknown, { score: number; pointCount: number; gridHeight: number }>>;
+
+  it.each<[string, Settings, object]>([
+    ['nothing given: the standard values', [], standard],
+    [
+      'quick overlay and zero at every 0, saving on every state',
+      [presets.quickOverlay, presets.zeroAtEvery, { save: { when: 'every' } }],
+      { ...standard, clock: { ...standard.clock, zero: 'every' }, answer: { durationMs: 200, curve: 'cubic-bezier(0.42, 0, 1, 1)', sent: 'atTap' }, save: { ...standard.save, when: 'every' } },
+    ],
+    [
+      'a grid board with its own level score and a late answer',
+      [presets.grid, { answer: { sent: 'whenGrown' }, save: { levelScore: (b) => b.pointCount } }],
+      { ...standard, answer: { ...standard.answer, sent: 'whenGrown' }, board: { measure: true, mainHeight: 515, paddingTop: 100 }, save: { ...standard.save, levelScore: 3 } },
+    ],
+    [
+      'a frame-loop game with its own chrome values and clock hook',
+      [presets.frameLoop(1200), { clock: { tick: () => {} }, board: { paddingTop: 80 }, chrome: { gap: 10, arrowHome: true } }],
+      {
+        ...standard,
+        clock: { countUp: { start: 1200, startedBy: 'page' }, zero: 'once', tick: 'own' },
+        answer: { durationMs: 200, curve: 'cubic-bezier(0.42, 0, 1, 1)', sent: 'atTap' },
+        board: { measure: false, mainHeight: 480, paddingTop: 80 },
+        end: 'picker',
+        chrome: { kind: 'frameLoop', gap: 10, arrowHome: true },
+        logWithLogE: true,
+      },
+    ],
+    [
+      'a later value replaces an earlier one, and a section keeps what is not given',
+      [presets.frameLoop(3599), { clock: { countUp: { startedBy: 'game' }, zero: 'never' } }, { header: { ruleBox: { width: 220 } } }],
+      {
+        ...standard,
+        clock: { countUp: { start: 3599, startedBy: 'game' }, zero: 'never', tick: 'none' },
+        answer: { durationMs: 200, curve: 'cubic-bezier(0.42, 0, 1, 1)', sent: 'atTap' },
+        board: { measure: false, mainHeight: 480, paddingTop: 100 },
+        header: { ruleBox: { width: 220, height: 45 } },
+        end: 'picker',
+        chrome: { kind: 'frameLoop', gap: 20, arrowHome: false },
+        logWithLogE: true,
+      },
+    ],
+  ])('%s', (_name, settings, expected) => {
+    expect(view(configure(...settings))).toEqual(expected);
+  });
+
+  it('leaves the presets as they were', () => {
+    configure(presets.grid, { board: { measure: false } });
+    expect(configure(presets.grid).board.measure).toBe(true);
   });
 });
 
@@ -337,7 +408,7 @@ describe('main height of the grid games', () => {
 });
 
 describe('frame-loop pages: clock offset, no zero branch, own save, layout, first frame', () => {
-  const countUp = { clockMode: { isDown: false, start: 1200 }, clockOffset: 1200 } as const;
+  const countUp = { clock: { countUp: { start: 1200, startedBy: 'page' } } } as const;
 
   it.each([
     // [clock start, offset, seconds run, shown]
@@ -345,9 +416,11 @@ describe('frame-loop pages: clock offset, no zero branch, own save, layout, firs
     [1200, 1200, 95, '01:35'],
     [1200, 1200, 1260, '20:00'],
     [3599, 3599, 60, '01:00'],
-  ])('a clock from %d shown less %d reads, after %d s, %s', async (start, clockOffset, seconds, shown) => {
+  ])('a clock from %d shown less %d reads, after %d s, %s', async (start, offset, seconds, shown) => {
     const seen: number[] = [];
-    renderFrame({ clockMode: { isDown: false, start }, clockOffset, tickHook: (d) => seen.push(d) }, 'Tower');
+    // A clock that counts up is shown less its start.
+    expect(offset).toBe(start);
+    renderFrame({ clock: { countUp: { start, startedBy: 'page' }, tick: (d) => void seen.push(d) } }, 'Tower');
     await tick(seconds * 1000 + 50);
     expect(clockText()).toBe(shown);
     // The tick hook and the clock value keep the raw value.
@@ -356,7 +429,7 @@ describe('frame-loop pages: clock offset, no zero branch, own save, layout, firs
 
   it('shows 00:00, not a negative time, when a game drops its clock below the offset', async () => {
     let frameApi: FrameApi<E, FakeGame> | null = null;
-    renderFrame({ clockMode: { isDown: false, start: 3599, startAtGameEvent: true }, clockOffset: 3599, zeroBranch: false }, 'Tower', (f) => void (frameApi = f));
+    renderFrame({ clock: { countUp: { start: 3599, startedBy: 'game' }, zero: 'never' } }, 'Tower', (f) => void (frameApi = f));
     await tick(2_000);
     expect(clockText()).toBe('00:00');
     await act(async () => frameApi!.clock.add(new Tick(0)));
@@ -368,7 +441,7 @@ describe('frame-loop pages: clock offset, no zero branch, own save, layout, firs
   });
 
   it('keeps the zero branch of a countdown that turns it off from ending the level', async () => {
-    renderFrame({ zeroBranch: false });
+    renderFrame({ clock: { zero: 'never' } });
     await tick(32_000);
     expect(clockText()).toBe('00:00');
     expect([game.ends, nav.replace.mock.calls.length]).toEqual([0, 0]);
@@ -377,7 +450,7 @@ describe('frame-loop pages: clock offset, no zero branch, own save, layout, firs
   it('a game without level lists saves through its own save at the end, once, and shows its own points', async () => {
     const saves: LevelResult[] = [];
     const model = renderFrame(
-      { ...countUp, saveResult: (r) => void saves.push(r), pointsBox: { value: (g) => String(g.score) }, endPath: 'picker', infoBoxes: 'points' },
+      { ...countUp, save: { store: (r) => void saves.push(r) }, chrome: { kind: 'frameLoop', points: (g) => String(g.score), gap: 20, arrowHome: false }, end: 'picker' },
       'Tower',
     );
     await tick(7_050);
@@ -398,7 +471,7 @@ describe('frame-loop pages: clock offset, no zero branch, own save, layout, firs
   it('with saving left to the page, saves only when asked, and not once the level has ended', async () => {
     const saves: LevelResult[] = [];
     let frameApi: FrameApi<E, FakeGame> | null = null;
-    renderFrame({ ...countUp, saveTiming: 'never', saveResult: (r) => void saves.push(r) }, 'Tower', (f) => void (frameApi = f));
+    renderFrame({ ...countUp, save: { when: 'never', store: (r) => void saves.push(r) } }, 'Tower', (f) => void (frameApi = f));
     await tick(3_050);
     await act(async () => screen.getByText('right').click());
     await act(async () => frameApi!.saveResult());
@@ -409,7 +482,7 @@ describe('frame-loop pages: clock offset, no zero branch, own save, layout, firs
   });
 
   it('the standard save given through the page stores as at the end state', async () => {
-    renderFrame({ saveTiming: 'never' }, 'FindTwo', (frame) => <button onClick={() => frame.saveResult()}>save</button>);
+    renderFrame({ save: { when: 'never' } }, 'FindTwo', (frame) => <button onClick={() => frame.saveResult()}>save</button>);
     await tick(4_050);
     await act(async () => screen.getByText('right').click());
     await act(async () => screen.getByText('save').click());
@@ -424,16 +497,16 @@ describe('frame-loop pages: clock offset, no zero branch, own save, layout, firs
     ],
     [
       'tower-like',
-      { columnGap: 10, scroll: false, bodyCentred: true, bodyPaddingTop: 80, infoBoxes: 'points' },
+      { chrome: { kind: 'frameLoop', points: () => '0', gap: 10, arrowHome: false }, board: { paddingTop: 80 } },
       { gaps: ['10px', '10px'], overflowY: 'hidden', padding: ['80px', '0px', '0px', '0px'], display: 'flex' },
     ],
     [
       'without info boxes',
-      { scroll: false, bodyCentred: true, infoBoxes: 'none' },
+      { chrome: { kind: 'frameLoop', gap: 20, arrowHome: false } },
       { gaps: ['20px'], overflowY: 'hidden', padding: ['100px', '0px', '0px', '0px'], display: 'flex' },
     ],
-  ] as const)('layout, %s', (_name, params, expected) => {
-    renderFrame(params);
+  ] as const)('layout, %s', (_name, settings, expected) => {
+    renderFrame(settings);
     const column = screen.getByTestId('game-page');
     const card = screen.getByTestId('board-card');
     const gaps = [...column.children].filter((el) => el.childElementCount === 0).map((el) => (el as HTMLElement).style.height);
@@ -443,7 +516,7 @@ describe('frame-loop pages: clock offset, no zero branch, own save, layout, firs
 
   it('runs the page\'s first-frame step once after the first frame, with the frame, and redraws nothing', async () => {
     const calls: unknown[] = [];
-    renderFrame({ afterFirstFrame: (frame) => calls.push(frame.bloc) });
+    renderFrame({ board: { afterFirstFrame: (frame) => void calls.push(frame.bloc) } });
     const draws = boardDraws;
     expect(calls).toEqual([]);
     await tick(100);
@@ -463,8 +536,8 @@ describe('frame-loop pages: clock offset, no zero branch, own save, layout, firs
   it.each([
     [false, { picker: true, game: false }],
     [true, { picker: false, game: false }],
-  ])('with appBarHome %s the app bar arrow leaves for %o', async (appBarHome, expected) => {
-    renderFrame({ appBarHome }, 'FindTwo', undefined, (page) => <Home page={page} />);
+  ])('with the arrow home %s the app bar arrow leaves for %o', async (arrowHome, expected) => {
+    renderFrame({ chrome: { kind: 'frameLoop', gap: 20, arrowHome } }, 'FindTwo', undefined, (page) => <Home page={page} />);
     await tick(1_000);
     await act(async () => screen.getByLabelText('back').click());
     await tick(1_000);

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import type { Animation, Curve } from '../../platform/animation';
+import type { Animation } from '../../platform/animation';
 import { useBlocState, type BlocLike } from '../../platform/bloc/hooks';
 import { sp, useScreenSize } from '../../platform/screen';
 import { SvgPicture } from '../../platform/svg';
@@ -12,138 +12,164 @@ import { WSmallBody } from '../../widgets/WSmallBody';
 import type { GameTimerBloc } from '../timer/GameTimerBloc';
 import { AnswerOverlay } from './AnswerOverlay';
 import { formatClock } from './save_result';
+import type { FrameConfig, FrameLoopChrome as FrameLoopChromeSettings } from './config';
 import type { GamePageProps, GameLogic } from './types';
 
-/** How the page around the board is laid out. */
-export interface ChromeLayout<S, B> {
-  mainHeight: (screenHeight: number, bloc: B) => number;
-  ruleText?: (bloc: B, state: S) => string;
-  ruleBox: { width: number; height: number };
-  infoBoxes: 'pointsAndLives' | 'points' | 'none';
-  pointsBox?: { value: (bloc: B) => string; labelStyle?: 'infoRowGame' | 'infoScoreGame' };
-  bodyPaddingTop: number;
-  bodyCentred: boolean;
-  clockOffset: number;
-  columnGap: number;
-  scroll: boolean;
-  appBarHome: boolean;
-}
-
-export interface ChromeProps<E, S, B extends GameLogic<E, S>> extends GamePageProps {
-  layout: ChromeLayout<S, B>;
+export interface MainBlockProps<E, S, B extends GameLogic<E, S>> {
+  cxt: GamePageProps['cxt'];
+  config: FrameConfig<E, S, B>;
   bloc: B;
   clock: GameTimerBloc;
   animation: Animation;
-  curve: Curve;
   taskKey: string;
-  /** The points box's target text. */
-  target: string | undefined;
   bodyKey: RefObject<HTMLDivElement | null>;
   /** The board, drawn in the game's board states. */
   board: (state: S) => ReactNode;
 }
 
 /**
- * The clock and rule header, the points and lives row, the body card and the
- * answer overlay. Each part that follows the game logic subscribes on its own,
- * so a new state does not redraw the whole page.
+ * The main container: the body card with the board, the header card with the
+ * clock and rule rows over its top, and the answer overlay. Each part that
+ * follows the game logic subscribes on its own, so a new state does not redraw
+ * the whole page.
  */
-export function FrameChrome<E, S, B extends GameLogic<E, S>>(props: ChromeProps<E, S, B>) {
-  const { cxt, gamesModel, layout: p, bloc, target } = props;
+export function MainBlock<E, S, B extends GameLogic<E, S>>(props: MainBlockProps<E, S, B>) {
+  const { config: p, bloc } = props;
   const screen = useScreenSize();
-  const t = (k: string) => getLocalString(cxt, k);
-  const infoBox = { background: cssColor(color('black')), borderRadius: 9, display: 'flex', alignItems: 'center' } as const;
   const card = cssColor(color('cardGame'));
-
-  const mainBlock = (
-    <>
-      <div
-        style={{
-          position: 'absolute',
-          inset: '25px 16px 70px 16px',
-          padding: p.bodyCentred ? `${p.bodyPaddingTop}px 0 0 0` : `${p.bodyPaddingTop}px 30px 25px 30px`,
-          ...(p.bodyCentred ? { display: 'flex', justifyContent: 'center', alignItems: 'center' } : {}),
-          background: card,
-          borderRadius: 10,
-          boxSizing: 'border-box',
-          overflow: 'hidden',
-        }}
-        data-testid="board-card"
-      >
-        <OnState bloc={bloc}>{props.board}</OnState>
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 50,
-          right: 50,
-          height: 110,
-          padding: '15px 5px 5px',
-          boxSizing: 'border-box',
-          background: card,
-          borderRadius: 10,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <ClockText clock={props.clock} offset={p.clockOffset} />
-          <SvgPicture src={asset('gameClock')} width={17} height={17} fit="fill" />
-        </div>
-        <div style={{ height: 15, flex: 'none' }} />
-        <div
-          style={{
-            width: p.ruleBox.width,
-            height: p.ruleBox.height,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            ...cssText(textStyle('infoRuleGame'), sp),
-          }}
-        >
-          <OnState bloc={bloc}>{(state) => (p.ruleText ? p.ruleText(bloc, state) : t(props.taskKey))}</OnState>
-        </div>
-      </div>
-      <AnswerOverlay animation={props.animation} curve={props.curve} bloc={bloc} />
-    </>
-  );
-
+  const centred = p.chrome.kind === 'frameLoop';
   return (
-    <>
-      <TopBar />
-      <WSmallBody title={gamesModel.title} hideSettings refreshHome={false} gamesModel={p.appBarHome ? undefined : gamesModel}>
-        <div style={{ flex: 1, overflowY: p.scroll ? 'auto' : 'hidden', overflowX: 'hidden' }} data-testid="game-page">
-          <div style={{ height: p.columnGap }} />
-          {p.infoBoxes !== 'none' && (
-            <OnState bloc={bloc}>
-              {() => (
-                <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-                  <div style={{ ...infoBox, padding: '15px 25px 15px 20px' }} data-testid="points">
-                    <span style={{ ...cssText(textStyle(p.pointsBox?.labelStyle ?? 'infoRowGame'), sp), whiteSpace: 'pre' }}>{t('points') + ': '}</span>
-                    <span style={cssText(textStyle('infoScoreGame'), sp)}>{p.pointsBox ? p.pointsBox.value(bloc) : bloc.pointCount + '/' + target}</span>
-                  </div>
-                  {p.infoBoxes === 'pointsAndLives' && (
-                    <div style={{ ...infoBox, padding: 15 }} data-testid="lives" data-lives={bloc.lives}>
-                      <span style={cssText(textStyle('infoRowGame'), sp)}>{t('health') + ':'}</span>
-                      <span style={{ width: 15 }} />
-                      {[0, 1, 2, 3, 4].map((i) => wBuildStar(cxt, i, bloc.lives, 16))}
-                    </div>
-                  )}
-                </div>
-              )}
-            </OnState>
-          )}
-          {p.infoBoxes !== 'none' && <div style={{ height: p.columnGap }} />}
-          <OnState bloc={bloc}>
+    <OnState bloc={bloc}>
+      {() => (
+        <div ref={props.bodyKey} style={{ height: p.board.mainHeight(screen.height, bloc), position: 'relative' }}>
+          <div
+            style={{
+              position: 'absolute',
+              inset: '25px 16px 70px 16px',
+              padding: centred ? `${p.board.paddingTop}px 0 0 0` : `${p.board.paddingTop}px 30px 25px 30px`,
+              ...(centred ? { display: 'flex', justifyContent: 'center', alignItems: 'center' } : {}),
+              background: card,
+              borderRadius: 10,
+              boxSizing: 'border-box',
+              overflow: 'hidden',
+            }}
+            data-testid="board-card"
+          >
+            <OnState bloc={bloc}>{props.board}</OnState>
+          </div>
+          <div
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 50,
+              right: 50,
+              height: 110,
+              padding: '15px 5px 5px',
+              boxSizing: 'border-box',
+              background: card,
+              borderRadius: 10,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <ClockText clock={props.clock} offset={p.clock.countUp?.start ?? 0} />
+              <SvgPicture src={asset('gameClock')} width={17} height={17} fit="fill" />
+            </div>
+            <div style={{ height: 15, flex: 'none' }} />
+            <div
+              style={{
+                width: p.header.ruleBox.width,
+                height: p.header.ruleBox.height,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                textAlign: 'center',
+                ...cssText(textStyle('infoRuleGame'), sp),
+              }}
+            >
+              <OnState bloc={bloc}>{(state) => (p.header.rule ? p.header.rule(bloc, state) : getLocalString(props.cxt, props.taskKey))}</OnState>
+            </div>
+          </div>
+          <AnswerOverlay animation={props.animation} curve={p.answer.curve} bloc={bloc} />
+        </div>
+      )}
+    </OnState>
+  );
+}
+
+interface ChromeProps<B> extends GamePageProps {
+  bloc: B;
+  /** The main container (`MainBlock`). */
+  main: ReactNode;
+}
+
+const infoBox = () => ({ background: cssColor(color('black')), borderRadius: 9, display: 'flex', alignItems: 'center' }) as const;
+const POINTS_PADDING = '15px 25px 15px 20px';
+
+/** The standard page: a scrolling column of the points and lives row and the main container. */
+export function StandardChrome<B extends { pointCount?: number; lives?: number }>({ cxt, gamesModel, bloc, main, target }: ChromeProps<B> & { target: string | undefined }) {
+  const t = (k: string) => getLocalString(cxt, k);
+  const lives = bloc.lives ?? 0;
+  return (
+    <GameBody gamesModel={gamesModel} scroll appBarHome={false}>
+      <div style={{ height: 20 }} />
+      <OnState bloc={bloc as unknown as BlocLike<unknown>}>
+        {() => (
+          <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+            <div style={{ ...infoBox(), padding: POINTS_PADDING }} data-testid="points">
+              <span style={{ ...cssText(textStyle('infoRowGame'), sp), whiteSpace: 'pre' }}>{t('points') + ': '}</span>
+              <span style={cssText(textStyle('infoScoreGame'), sp)}>{(bloc.pointCount ?? 0) + '/' + target}</span>
+            </div>
+            <div style={{ ...infoBox(), padding: 15 }} data-testid="lives" data-lives={bloc.lives}>
+              <span style={cssText(textStyle('infoRowGame'), sp)}>{t('health') + ':'}</span>
+              <span style={{ width: 15 }} />
+              {[0, 1, 2, 3, 4].map((i) => wBuildStar(cxt, i, lives, 16))}
+            </div>
+          </div>
+        )}
+      </OnState>
+      <div style={{ height: 20 }} />
+      {main}
+    </GameBody>
+  );
+}
+
+/** The frame-loop games' page: it does not scroll, and shows the points box only, or no info box. */
+export function FrameLoopChrome<B>({ cxt, gamesModel, bloc, main, chrome }: ChromeProps<B> & { chrome: FrameLoopChromeSettings<B> }) {
+  const points = chrome.points;
+  return (
+    <GameBody gamesModel={gamesModel} scroll={false} appBarHome={chrome.arrowHome}>
+      <div style={{ height: chrome.gap }} />
+      {points && (
+        <>
+          <OnState bloc={bloc as unknown as BlocLike<unknown>}>
             {() => (
-              <div ref={props.bodyKey} style={{ height: p.mainHeight(screen.height, bloc), position: 'relative' }}>
-                {mainBlock}
+              <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+                <div style={{ ...infoBox(), padding: POINTS_PADDING }} data-testid="points">
+                  <span style={{ ...cssText(textStyle('infoScoreGame'), sp), whiteSpace: 'pre' }}>{getLocalString(cxt, 'points') + ': '}</span>
+                  <span style={cssText(textStyle('infoScoreGame'), sp)}>{points(bloc)}</span>
+                </div>
               </div>
             )}
           </OnState>
+          <div style={{ height: chrome.gap }} />
+        </>
+      )}
+      {main}
+    </GameBody>
+  );
+}
+
+/** The top bar and the small app bar around the page's column. */
+function GameBody({ gamesModel, scroll, appBarHome, children }: { gamesModel: GamePageProps['gamesModel']; scroll: boolean; appBarHome: boolean; children: ReactNode }) {
+  return (
+    <>
+      <TopBar />
+      <WSmallBody title={gamesModel.title} hideSettings refreshHome={false} gamesModel={appBarHome ? undefined : gamesModel}>
+        <div style={{ flex: 1, overflowY: scroll ? 'auto' : 'hidden', overflowX: 'hidden' }} data-testid="game-page">
+          {children}
         </div>
       </WSmallBody>
     </>

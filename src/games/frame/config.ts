@@ -85,7 +85,7 @@ type DeepPartial<T> = T extends (...args: never[]) => unknown
     : T;
 
 /** The standard value of every setting. */
-export function defaults<E, S, B extends { score?: number }>(): FrameConfig<E, S, B> {
+export function defaults<E, S, B extends { score?: number } = { score?: number }>(): FrameConfig<E, S, B> {
   return {
     clock: { countUp: null, zero: 'once' },
     answer: { durationMs: 300, curve: Curves.ease, sent: 'atTap' },
@@ -105,11 +105,11 @@ export const gridMainHeight = (screenHeight: number, bloc: { gridHeight: number 
 /** What several games share. */
 export const presets = {
   /** Boards sized from the grid, measured after the first frame. */
-  grid: { board: { measure: true, mainHeight: gridMainHeight } },
+  grid: { board: { measure: true, mainHeight: gridMainHeight } } as const,
   /** The quick overlay of the games that answer at a steady pace. */
-  quickOverlay: { answer: { durationMs: 200, curve: Curves.easeIn } },
-  /** A new round at every answer until the clock's 0, which ends the level at every build. */
-  zeroAtEvery: { clock: { zero: 'every' } },
+  quickOverlay: { answer: { durationMs: 200, curve: Curves.easeIn } } as const,
+  /** The zero branch at every clock row built with 0. */
+  zeroAtEvery: { clock: { zero: 'every' } } as const,
   /** The two canvas games: a clock up from `start`, their own save, back to the level picker, the still page. */
   frameLoop: (start: number) =>
     ({
@@ -123,8 +123,8 @@ export const presets = {
 };
 
 /** Merges each given setting over the one before: sections deeply, values and functions whole. */
-export function configure<E, S, B extends { score?: number }>(...settings: FrameSettings<E, S, B>[]): FrameConfig<E, S, B> {
-  let out: unknown = defaults<E, S, B>();
+export function configure<E, S, B extends object>(...settings: FrameSettings<E, S, B>[]): FrameConfig<E, S, B> {
+  let out: unknown = defaults<E, S, { score?: number }>();
   for (const s of settings) out = merge(out, s);
   return out as FrameConfig<E, S, B>;
 }

@@ -12,12 +12,14 @@ export interface GamePageProps {
   gamesModel: GamesModel;
 }
 
-/** What the frame reads and writes of a game's logic. */
+/** What the frame reads of a game's logic. */
 export interface GameLogic<E, S> extends Bloc<E, S> {
-  /** Games without a speed score give the frame another level score (`levelScore`). */
+  /** Games without a speed score give the frame another level score (`save.levelScore`). */
   score?: number;
-  lives: number;
-  pointCount: number;
+  /** Lives and points: what the standard chrome and the result screen show; a frame-loop game may have neither. */
+  lives?: number;
+  pointCount?: number;
+  /** The rightness of the answer being given, which the answer overlay shows. */
   lastAnswerRight: boolean;
 }
 

@@ -8,10 +8,8 @@ export interface AnswerOverlayOptions {
   curve: Curve;
   /** Sees every status change of the overlay. */
   onStatus?: (status: string) => void;
-  /** The answer event goes at the tap, or once the overlay has grown. */
-  timing: 'tap' | 'animationEnd';
-  /** With a late answer: its `answerTime` is the clock value at the tap, or once the overlay has grown. */
-  timeAt: 'tap' | 'overlayEnd';
+  /** The answer event goes at the tap, or once the overlay has grown (timed then, or at the tap). */
+  sent: 'atTap' | 'whenGrown' | 'whenGrownTimedAtTap';
 }
 
 export interface AnswerOverlay<E> {
@@ -55,8 +53,8 @@ export function useAnswerOverlay<E>(
       playSound(right ? 'true_answer.mp3' : 'false_answer.mp3');
       const answerTime = fields.timerSeconds;
       const o = opts.current;
-      if (o.timing === 'tap') bloc.add(event(answerTime));
-      else fields.pending = () => bloc.add(event(o.timeAt === 'overlayEnd' ? fields.timerSeconds : answerTime));
+      if (o.sent === 'atTap') bloc.add(event(answerTime));
+      else fields.pending = () => bloc.add(event(o.sent === 'whenGrown' ? fields.timerSeconds : answerTime));
       // From where the overlay stands: a tap while it shrinks grows it back from there.
       controller.forward();
     },

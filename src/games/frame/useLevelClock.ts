@@ -8,16 +8,14 @@ import { Pause, Resume, Start, Stop } from '../timer/GameTimerEvent';
 import type { GameTimerState } from '../timer/GameTimerState';
 import type { FrameFields } from './types';
 
-export type ClockMode = { isDown: true } | { isDown: false; start: number; startAtGameEvent?: boolean };
-
 /** The level clock: down from the level's stored time, or up from a fixed start. */
-export function makeLevelClock(mode: ClockMode, game: GameStorageName, level: number): GameTimerBloc {
-  if (mode.isDown) {
+export function makeLevelClock(countUp: { start: number } | null, game: GameStorageName, level: number): GameTimerBloc {
+  if (!countUp) {
     if (!isTimedGame(game)) throw new Error(`${game} has no level times to count down from`);
     const t = Number.parseInt(PrefsLevelGames.getTimes(game)[level - 1], 10);
     return new GameTimerBloc(t, new GameTicker());
   }
-  return new GameTimerBloc(mode.start, new GameTicker(), { isDown: false });
+  return new GameTimerBloc(countUp.start, new GameTicker(), { isDown: false });
 }
 
 export interface LevelClockOptions {
@@ -25,9 +23,8 @@ export interface LevelClockOptions {
   startsOnItsOwn: boolean;
   /** Runs for every clock value after `timerSeconds` is stored, before the zero branch. */
   tickHook?: (seconds: number) => void;
-  /** Whether the clock row has a zero branch, and whether it runs once or at every 0. */
-  zeroBranch: boolean;
-  zeroGuard: boolean;
+  /** The zero branch runs once, at every clock row built with 0, or never. */
+  zero: 'once' | 'every' | 'never';
   /** The zero branch's own step: the game's end event. */
   onZero: () => void;
   /** Writes the lifecycle's debug lines. */
@@ -48,7 +45,7 @@ export function useLevelClock(clock: GameTimerBloc, fields: FrameFields, options
     fields.timerSeconds = d;
     o.tickHook?.(d);
     // A level already ended or left (the back key in its last second) does not end again.
-    if (o.zeroBranch && d === 0 && fields.isPlaying && (!o.zeroGuard || !fields.isTimeOver)) {
+    if (o.zero !== 'never' && d === 0 && fields.isPlaying && (o.zero === 'every' || !fields.isTimeOver)) {
       fields.isTimeOver = true;
       clock.add(new Stop());
       o.onZero();

@@ -1,11 +1,10 @@
 import { memo, useEffect } from 'react';
 import type { GamePageProps } from '../../games_data';
-import { Curves } from '../../platform/animation';
 import { useScreenSize } from '../../platform/screen';
 import { cssColor } from '../../res/css';
 import { withOpacity } from '../../res/theme';
 import { cWhite } from '../../utils';
-import { GamePageFrame, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { LikeDislikeRow } from '../quickAnswer/LikeDislikeRow';
 import type { ObjectCompareItemGame } from '../../modelGames/ObjectCompareGameModel';
 import { ObjectCompareBloc } from './ObjectCompareBloc';
@@ -45,13 +44,9 @@ export default function ObjectComparePage(props: GamePageProps) {
       endEvent={() => new ObjectCompareEndEvent()}
       isEndState={(s) => s instanceof ObjectCompareEndState}
       taskKey="object_compare_task"
-      params={{
-        zeroGuard: false,
-        answerAnimation: { durationMs: 200, curve: Curves.easeIn },
-        boardMeasuring: true,
-        mainHeight: objectCompareMainHeight,
-        boardStates: (s) => s instanceof ObjectComparePlayState,
-      }}
+      config={configure<ObjectCompareEvent, ObjectCompareState, ObjectCompareBloc>(presets.quickOverlay, presets.zeroAtEvery, {
+        board: { states: (s) => s instanceof ObjectComparePlayState, measure: true, mainHeight: objectCompareMainHeight },
+      })}
       board={(frame) => <ObjectCompareBoard frame={frame} />}
     />
   );

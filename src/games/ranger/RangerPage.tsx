@@ -1,6 +1,6 @@
 import type { GamePageProps } from '../../games_data';
 import { getLocalString } from '../../utils';
-import { GamePageFrame, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { PictureGrid } from '../grid/PictureGrid';
 import { RangerBloc } from './RangerBloc';
 import { RangerAnswerEvent, RangerChoosedEvent, RangerEndEvent, RangerShowAnimEvent, type RangerEvent } from './RangerEvent';
@@ -52,15 +52,12 @@ export default function RangerPage(props: GamePageProps) {
       endEvent={() => new RangerEndEvent()}
       isEndState={(s) => s instanceof RangerEndState}
       taskKey="ranger_task_prepare"
-      params={{
-        tickHook: revealAt,
-        zeroGuard: false,
-        boardMeasuring: true,
-        mainHeight: (screenHeight) => screenHeight - 50,
-        ruleText: (bloc, state) => (state instanceof RangerMainState ? bloc.ruleText : ''),
-        boardStates: (s) => s instanceof RangerMainState,
-        saveTiming: 'every',
-      }}
+      config={configure<RangerEvent, RangerState, RangerBloc>(presets.zeroAtEvery, {
+        clock: { tick: revealAt },
+        board: { states: (s) => s instanceof RangerMainState, measure: true, mainHeight: (screenHeight) => screenHeight - 50 },
+        header: { rule: (bloc, state) => (state instanceof RangerMainState ? bloc.ruleText : '') },
+        save: { when: 'every' },
+      })}
       board={(frame) => <RangerBoard frame={frame} />}
     />
   );

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import type { GamePageProps } from '../../games_data';
-import { Curves } from '../../platform/animation';
 import { TintedPicture } from '../../platform/svg';
 import { cssColor } from '../../res/css';
 import { withOpacity } from '../../res/theme';
 import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { cBlack, cBlack26, cWhite, getLocalString } from '../../utils';
-import { GamePageFrame, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { currentLevel } from '../frame/save_result';
 import { LikeDislikeRow } from '../quickAnswer/LikeDislikeRow';
 import { SpeedCompareBloc } from './SpeedCompareBloc';
@@ -60,14 +59,15 @@ export default function SpeedComparePage(props: GamePageProps) {
       endEvent={() => new SpeedCompareEndEvent()}
       isEndState={(s) => s instanceof SpeedCompareEndState}
       taskKey="speed_compare_task_1"
-      params={{
-        tickHook: taps.tickHook,
-        zeroGuard: false,
-        answerAnimation: { durationMs: 200, curve: Curves.easeIn, onStatus: taps.onStatus },
-        mainHeight: (screenHeight) => screenHeight - 50,
-        ruleText: (_bloc, state) => t(state instanceof SpeedCompareStartState ? 'speed_compare_task_1' : 'speed_compare_task_2'),
-        boardStates: (s) => s instanceof SpeedCompareStartState || s instanceof SpeedComparePlayState,
-      }}
+      config={configure<SpeedCompareEvent, SpeedCompareState, SpeedCompareBloc>(presets.quickOverlay, presets.zeroAtEvery, {
+        clock: { tick: taps.tickHook },
+        answer: { onStatus: taps.onStatus },
+        board: {
+          states: (s) => s instanceof SpeedCompareStartState || s instanceof SpeedComparePlayState,
+          mainHeight: (screenHeight) => screenHeight - 50,
+        },
+        header: { rule: (_bloc, state) => t(state instanceof SpeedCompareStartState ? 'speed_compare_task_1' : 'speed_compare_task_2') },
+      })}
       board={(frame, state) => <SpeedCompareBoard frame={frame} play={state instanceof SpeedComparePlayState} tap={taps.tap} />}
     />
   );

@@ -1,5 +1,5 @@
 import type { GamePageProps } from '../../games_data';
-import { GamePageFrame, gridMainHeight, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { PictureGrid } from '../grid/PictureGrid';
 import { SuperMemoryLvlBloc } from './SuperMemoryLvlBloc';
 import {
@@ -39,18 +39,14 @@ export default function SuperMemoryLvlPage(props: GamePageProps) {
       endEvent={() => new SuperMemoryLvlEndEvent()}
       isEndState={(s) => s instanceof SuperMemoryLvlEndState}
       taskKey="super_memory_task"
-      logLifecycleWithLogE
-      params={{
+      config={configure<SuperMemoryLvlEvent, SuperMemoryLvlState, SuperMemoryLvlBloc>(presets.grid, {
         startEvent: () => new SuperMemoryLvlStartEvent(),
-        boardMeasuring: true,
-        mainHeight: gridMainHeight,
-        boardStates: (s) => s instanceof SuperMemoryLvlStartState,
-        answerTiming: 'animationEnd',
-        answerTimeAt: 'overlayEnd',
-        saveTiming: 'every',
+        board: { states: (s) => s instanceof SuperMemoryLvlStartState },
+        answer: { sent: 'whenGrown' },
         // No speed score: the level's score is its right taps.
-        levelScore: (b) => b.pointCount,
-      }}
+        save: { when: 'every', levelScore: (b) => b.pointCount },
+        logWithLogE: true,
+      })}
       board={(frame, state) => <SuperMemoryBoard frame={frame} state={state as SuperMemoryLvlStartState} />}
     />
   );

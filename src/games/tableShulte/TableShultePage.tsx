@@ -4,7 +4,7 @@ import { Curves } from '../../platform/animation';
 import { cssColor, cssGradient } from '../../res/css';
 import { color, getBgGradientGameBlock, getCurrentTheme } from '../../res/theme';
 import { raisedShadow } from '../../res/shadows';
-import { GamePageFrame, gridMainHeight, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { TableShulteBloc } from './TableShulteBloc';
 import { TableShulteAnswerEvent, TableShulteEndEvent, type TableShulteEvent } from './TableShulteEvent';
 import { TableShulteEndState, TableShultePlayState, type TableShulteState } from './TableShulteState';
@@ -25,14 +25,12 @@ export default function TableShultePage(props: GamePageProps) {
       endEvent={() => new TableShulteEndEvent()}
       isEndState={(s) => s instanceof TableShulteEndState}
       taskKey="table_shulte_task"
-      params={{
-        answerAnimation: { durationMs: 100, curve: Curves.easeIn },
-        boardMeasuring: true,
-        mainHeight: gridMainHeight,
-        ruleBox: { width: 220, height: 45 },
-        boardStates: (s) => s instanceof TableShultePlayState,
-        saveTiming: 'every',
-      }}
+      config={configure<TableShulteEvent, TableShulteState, TableShulteBloc>(presets.grid, {
+        answer: { durationMs: 100, curve: Curves.easeIn },
+        board: { states: (s) => s instanceof TableShultePlayState },
+        header: { ruleBox: { width: 220, height: 45 } },
+        save: { when: 'every' },
+      })}
       board={(frame) => <ShulteBoard frame={frame} />}
     />
   );

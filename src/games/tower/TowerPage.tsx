@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import type { GamePageProps } from '../../games_data';
-import { Curves } from '../../platform/animation';
 import { preloadSprites } from '../../platform/frameloop';
 import { FrameLoopView } from '../../platform/frameloop/FrameLoopView';
 import { AudioCache } from '../../platform/sound';
 import { cssColor } from '../../res/css';
 import { color } from '../../res/theme';
 import { pixelRation } from '../../utils';
-import { GamePageFrame, type FrameApi, type LevelResult } from '../frame/GamePageFrame';
+import { configure, GamePageFrame, presets, type FrameApi, type LevelResult } from '../frame/GamePageFrame';
 import { storeLevelResult } from '../frame/save_result';
 import { TowerBloc } from './TowerBloc';
 import { TowerEndEvent, TowerStartEvent, type TowerEvent } from './TowerEvent';
@@ -101,26 +100,13 @@ export default function TowerPage(props: GamePageProps) {
       endEvent={() => new TowerEndEvent()}
       isEndState={(s) => s instanceof TowerEndState}
       taskKey="tower_task"
-      logLifecycleWithLogE
-      params={{
-        clockMode: { isDown: false, start: TOWER_CLOCK_START },
-        clockOffset: TOWER_CLOCK_START,
-        tickHook: (d) => console.log('answerTime ' + d),
-        answerAnimation: { durationMs: 200, curve: Curves.easeIn },
+      config={configure<TowerEvent, TowerState, TowerBloc>(presets.frameLoop(TOWER_CLOCK_START), {
+        clock: { tick: (d) => console.log('answerTime ' + d) },
         startEvent: () => new TowerStartEvent(),
-        afterFirstFrame,
-        mainHeight: (screenHeight) => 0.8 * screenHeight,
-        boardStates: (s) => s instanceof TowerStartState,
-        saveResult: saveTowerResult,
-        endPath: 'picker',
-        infoBoxes: 'points',
-        pointsBox: { value: (b) => String(b.score), labelStyle: 'infoScoreGame' },
-        columnGap: 10,
-        scroll: false,
-        bodyCentred: true,
-        bodyPaddingTop: 80,
-        appBarHome: true,
-      }}
+        board: { states: (s) => s instanceof TowerStartState, paddingTop: 80, afterFirstFrame },
+        save: { store: saveTowerResult },
+        chrome: { points: (b) => String(b.score), gap: 10, arrowHome: true },
+      })}
       board={() => <TowerBoard slot={slot} bodyKey={bodyKey} />}
     />
   );

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { GamePageProps } from '../../games_data';
 import { useScreenSize } from '../../platform/screen';
 import { cssColor } from '../../res/css';
-import { GamePageFrame, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { VisionTestBloc } from './VisionTestBloc';
 import { VisionTestAnswerEvent, VisionTestEndEvent, VisionTestPauseEvent, VisionTestStartEvent, type VisionTestEvent } from './VisionTestEvent';
 import { VisionTestEndState, VisionTestStartState, type VisionTestState } from './VisionTestState';
@@ -34,14 +34,11 @@ export default function VisionTestPage(props: GamePageProps) {
       endEvent={() => new VisionTestEndEvent()}
       isEndState={(s) => s instanceof VisionTestEndState}
       taskKey="vision_test_task"
-      params={{
-        zeroGuard: false,
+      config={configure<VisionTestEvent, VisionTestState, VisionTestBloc>(presets.zeroAtEvery, {
         startEvent: () => new VisionTestStartEvent(),
-        mainHeight: visionMainHeight,
-        boardStates: (s) => s instanceof VisionTestStartState,
-        answerTiming: 'animationEnd',
-        answerTimeAt: 'overlayEnd',
-      }}
+        board: { states: (s) => s instanceof VisionTestStartState, mainHeight: visionMainHeight },
+        answer: { sent: 'whenGrown' },
+      })}
       board={(frame) => <VisionBoard frame={frame} />}
     />
   );
