@@ -52,8 +52,9 @@ import { TableShulteEndState, TableShultePreEndState } from './tableShulte/Table
 interface Logic<E, S> extends Bloc<E, S> {
   /** Absent where a game keeps no speed score (super-memory). */
   score?: number;
-  lives: number;
-  pointCount: number;
+  /** Absent where a game has neither lives nor points (the tower): read as 0. */
+  lives?: number;
+  pointCount?: number;
 }
 
 /**
@@ -325,9 +326,9 @@ async function run<E, S, B extends Logic<E, S>>(game: GameCase<E, S, B>, seed: n
       state: String(s),
       end: game.isEnd(s),
       preEnd: game.isPreEnd?.(s) ?? false,
-      lives: bloc.lives,
+      lives: bloc.lives ?? 0,
       score: bloc.score ?? 0,
-      pointCount: bloc.pointCount,
+      pointCount: bloc.pointCount ?? 0,
     }),
   );
 
@@ -371,7 +372,7 @@ async function run<E, S, B extends Logic<E, S>>(game: GameCase<E, S, B>, seed: n
     }
   }
   const final = seen[seen.length - 1];
-  if (bloc.lives !== final.lives || (bloc.score ?? 0) !== final.score || bloc.pointCount !== final.pointCount) {
+  if ((bloc.lives ?? 0) !== final.lives || (bloc.score ?? 0) !== final.score || (bloc.pointCount ?? 0) !== final.pointCount) {
     fail('counters changed after the end state');
   }
   await bloc.close();

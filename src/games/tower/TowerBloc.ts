@@ -12,9 +12,6 @@ export class TowerBloc extends Bloc<TowerEvent, TowerState> {
   score = 0;
   /** Set by the game's win test; the answer overlay shows the check icon after it. */
   lastAnswerRight = false;
-  // The frame reads these of every game; the tower has neither lives nor points.
-  readonly lives = 0;
-  readonly pointCount = 0;
 
   constructor() {
     super(new TowerStartState());
