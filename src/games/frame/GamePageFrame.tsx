@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AudioCache } from '../../platform/sound';
 import { GameResult } from '../../result/GameResult';
 import { Prefs } from '../../storage/prefs';
@@ -10,21 +10,12 @@ import { currentLevel, saveResultToPref } from './save_result';
 import type { FrameApi, FrameFields, GameLogic, GamePageProps } from './types';
 import { useAnswerOverlay } from './useAnswerOverlay';
 import { makeLevelClock, useLevelClock } from './useLevelClock';
+import { useFirstFrame } from './useFirstFrame';
 import { useLevelEnd } from './useLevelEnd';
-import type { ReactNode } from 'react';
 
 export type { FrameApi, GameLogic, LevelResult } from './types';
 export { configure, gridMainHeight, presets } from './config';
-
-/**
- * A tap handler for the cells of a board that keeps one identity for the page's
- * life, so memoised cells do not redraw, while always acting on the latest frame.
- */
-export function useBoardTap<E, B, A>(frame: FrameApi<E, B>, tap: (frame: FrameApi<E, B>, arg: A) => void): (arg: A) => void {
-  const latest = useRef(frame);
-  latest.current = frame;
-  return useCallback((arg: A) => tap(latest.current, arg), [tap]);
-}
+export { useBoardTap } from './useBoardTap';
 
 export interface GamePageFrameProps<E, S, B extends GameLogic<E, S>> extends GamePageProps {
   /** Games without level-time and target lists must count up and give their own save. */
@@ -58,8 +49,6 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
   // The clock's starting value counts as shown from the start, so a save before
   // the clock row's first build stores no time used.
   const [fields] = useState<FrameFields>(() => ({ levelScore: 0, timerSeconds: clock.state.duration, isPlaying: true, isTimeOver: false, pending: null }));
-  const bodyKey = useRef<HTMLDivElement>(null);
-  const [heightGame, setHeightGame] = useState(0);
   const playSound = (file: string) => {
     if (Prefs.isSound()) audioCache.play(file);
   };
@@ -100,6 +89,8 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     playSound,
   });
 
+  const { bodyKey, heightGame } = useFirstFrame(p.board.measure, p.board.afterFirstFrame && (() => p.board.afterFirstFrame?.(apiRef.current)));
+
   const api: FrameApi<E, B> = {
     bloc,
     clock,
@@ -131,21 +122,6 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     },
     [bloc, clock],
   );
-
-  useEffect(() => {
-    if (!p.board.measure) return;
-    const id = requestAnimationFrame(() => {
-      const box = bodyKey.current;
-      if (box) setHeightGame(box.getBoundingClientRect().height - 210 - 12);
-    });
-    return () => cancelAnimationFrame(id);
-  }, []);
-
-  useEffect(() => {
-    if (!p.board.afterFirstFrame) return;
-    const id = requestAnimationFrame(() => p.board.afterFirstFrame?.(apiRef.current));
-    return () => cancelAnimationFrame(id);
-  }, []);
 
   const main = (
     <MainBlock<E, S, B>
