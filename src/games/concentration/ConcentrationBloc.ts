@@ -17,7 +17,7 @@ import {
   ConcentrationPreEndState,
   type ConcentrationState,
 } from './ConcentrationState';
-import { speedPoints } from '../speed_points';
+import { scoreSpeed } from '../speed_points';
 
 /** Points of a right answer by seconds since the speed reference. */
 const SPEED_POINTS = [150, 100, 50];
@@ -154,9 +154,7 @@ export class ConcentrationBloc extends Bloc<ConcentrationEvent, ConcentrationSta
   private *_accept(pairId: number, value: boolean, time: number): Generator<ConcentrationState> {
     if (value) {
       for (const item of this.game.items) if (item.id === pairId) item.isFound = true;
-      const d = this.lastAnswerTime - time;
-      this.score += speedPoints(SPEED_POINTS, d);
-      this.lastAnswerTime = time;
+      scoreSpeed(this, SPEED_POINTS, time);
     } else {
       for (const item of this.game.items) if (!item.isFound) item.isOpen = false;
       this.lives -= 1;

@@ -6,7 +6,7 @@ import { setPictureGridSize } from '../grid/picture_grid';
 import { FindFigureGameModel, FindFigureItemGame } from '../../modelGames/FindFigureGameModel';
 import { FindFigureLvlAnswerEvent, FindFigureLvlEndEvent, type FindFigureLvlEvent } from './FindFigureLvlEvent';
 import { FindFigureLvlEndState, FindFigureLvlMainState, FindFigureLvlPreEndState, type FindFigureLvlState } from './FindFigureLvlState';
-import { speedPoints } from '../speed_points';
+import { answerStates } from '../quickAnswer/answer_step';
 
 /** Points of a right answer by seconds since the speed reference. */
 const SPEED_POINTS = [150, 100, 50];
@@ -84,26 +84,18 @@ export class FindFigureLvlBloc extends Bloc<FindFigureLvlEvent, FindFigureLvlSta
   }
 
   /** The states after a tap; with `isAnswer` false only the next round is built. */
-  private *_toState(
+  // A tap is right on the target's cell. With no lives left the round goes
+  // and the level waits for the clock.
+  private _toState(
     isAnswer: boolean,
     { answer, answerTime = 0 }: { answer?: FindFigureItemGame; answerTime?: number } = {},
   ): Generator<FindFigureLvlState> {
-    if (isAnswer) {
-      if (answer?.id === this.game.target.id) {
-        // Seconds since the previous right tap (or the level's start).
-        const d = this.lastAnswerTime - answerTime;
-        this.score += speedPoints(SPEED_POINTS, d);
-        this.lastAnswerTime = answerTime;
-        this.pointCount += 1;
-      } else {
-        this.lives -= 1;
-      }
-    }
-    if (this.lives <= 0) {
-      yield new FindFigureLvlPreEndState();
-      return;
-    }
-    this.generateLevel();
-    yield new FindFigureLvlMainState();
+    return answerStates(this, SPEED_POINTS, isAnswer ? { right: answer?.id === this.game.target.id, answerTime } : null, {
+      spent: () => [new FindFigureLvlPreEndState()],
+      next: () => {
+        this.generateLevel();
+        return new FindFigureLvlMainState();
+      },
+    });
   }
 }

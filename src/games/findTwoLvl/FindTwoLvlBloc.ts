@@ -10,7 +10,7 @@ import {
   type FindTwoLvlEvent,
 } from './FindTwoLvlEvent';
 import { FindTwoLvlEndState, FindTwoLvlMainState, FindTwoLvlPreEndState, type FindTwoLvlState } from './FindTwoLvlState';
-import { speedPoints } from '../speed_points';
+import { answerStates } from '../quickAnswer/answer_step';
 
 /** Points of a right answer by seconds since the speed reference. */
 const SPEED_POINTS = [150, 100, 50];
@@ -110,27 +110,20 @@ export class FindTwoLvlBloc extends Bloc<FindTwoLvlEvent, FindTwoLvlState> {
   }
 
   /** The states after a judged pair; with `isAnswer` false only the next board is dealt. */
-  private *_toState(
+  // The speed is the seconds between the first and the second cell of the
+  // pair, as every first selection moves the reference. With no lives left
+  // the board goes and the level waits for the clock.
+  private _toState(
     isAnswer: boolean,
     { answer = false, answerTime = 0 }: { answer?: boolean; answerTime?: number } = {},
   ): Generator<FindTwoLvlState> {
-    if (isAnswer) {
-      if (answer) {
-        // Seconds between the first and the second cell of the pair.
-        const d = this.lastAnswerTime - answerTime;
-        this.score += speedPoints(SPEED_POINTS, d);
-        this.lastAnswerTime = answerTime;
-        this.pointCount += 1;
-      } else {
-        this.lives = Math.max(0, this.lives - 1);
-      }
-    }
-    if (this.lives <= 0) {
-      yield new FindTwoLvlPreEndState();
-      return;
-    }
-    this.generateLevel();
-    yield new FindTwoLvlMainState();
+    return answerStates(this, SPEED_POINTS, isAnswer ? { right: answer, answerTime } : null, {
+      spent: () => [new FindTwoLvlPreEndState()],
+      next: () => {
+        this.generateLevel();
+        return new FindTwoLvlMainState();
+      },
+    });
   }
 
   /** A selection change: the pair's time is measured from here. */

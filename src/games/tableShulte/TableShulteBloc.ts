@@ -10,7 +10,7 @@ import {
   TableShultePreEndState,
   type TableShulteState,
 } from './TableShulteState';
-import { speedPoints } from '../speed_points';
+import { scoreSpeed } from '../speed_points';
 
 /** Points of a right answer by seconds since the speed reference. */
 const SPEED_POINTS = [80, 60, 40, 20];
@@ -93,9 +93,7 @@ export class TableShulteBloc extends Bloc<TableShulteEvent, TableShulteState> {
       logE('answer ' + answer);
       logE('answer ' + this.nextNumber);
       if (answer === this.nextNumber) {
-        const d = this.lastAnswerTime - answerTime;
-        this.score += speedPoints(SPEED_POINTS, d);
-        this.lastAnswerTime = answerTime;
+        scoreSpeed(this, SPEED_POINTS, answerTime);
         this.nextNumber += 1;
       } else {
         this.generateLevel();

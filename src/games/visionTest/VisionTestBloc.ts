@@ -4,7 +4,7 @@ import { Prefs } from '../../storage/prefs';
 import { VisionTestGameModel, VisionTestItemGame } from '../../modelGames/VisionTestGameModel';
 import { VisionTestAnswerEvent, VisionTestEndEvent, VisionTestPauseEvent, VisionTestStartEvent, type VisionTestEvent } from './VisionTestEvent';
 import { VisionTestEndState, VisionTestPauseState, VisionTestPreEndState, VisionTestStartState, type VisionTestState } from './VisionTestState';
-import { speedPoints } from '../speed_points';
+import { answerStates } from '../quickAnswer/answer_step';
 
 /** Points of a right answer by seconds since the speed reference. */
 const SPEED_POINTS = [150, 100, 50];
@@ -61,11 +61,11 @@ export class VisionTestBloc extends Bloc<VisionTestEvent, VisionTestState> {
     // A finished level takes nothing more, whatever arrives late.
     if (this.state instanceof VisionTestEndState) return;
     if (event instanceof VisionTestStartEvent) {
-      this._toState(false, {}, emit);
+      for (const s of this._toState(false)) emit(s);
     } else if (event instanceof VisionTestPauseEvent) {
       emit(new VisionTestPauseState());
     } else if (event instanceof VisionTestAnswerEvent) {
-      this._toState(true, { answer: event.answer, answerTime: event.answerTime }, emit);
+      for (const s of this._toState(true, { answer: event.answer, answerTime: event.answerTime })) emit(s);
     } else if (event instanceof VisionTestEndEvent) {
       emit(new VisionTestPreEndState());
       emit(new VisionTestEndState());
@@ -89,28 +89,19 @@ export class VisionTestBloc extends Bloc<VisionTestEvent, VisionTestState> {
     this.columnCount = COLUMNS[this.cellCount] ?? this.columnCount;
   }
 
+  /** The answer step; with `isAnswer` false only the next grid is built. */
   private _toState(
     isAnswer: boolean,
-    { answer = false, answerTime = 0 }: { answer?: boolean; answerTime?: number },
-    emit: (state: VisionTestState) => void,
-  ): void {
-    if (isAnswer) {
-      if (answer) {
-        const d = this.lastAnswerTime - answerTime;
-        this.score += speedPoints(SPEED_POINTS, d);
-        this.lastAnswerTime = answerTime;
-        this.pointCount += 1;
-      } else {
-        this.lives -= 1;
-      }
-    }
-    if (this.lives < 1) {
-      emit(new VisionTestPreEndState());
-      emit(new VisionTestEndState());
-      return;
-    }
-    this.shadeIndex = 1;
-    this.generateLevel();
-    emit(new VisionTestStartState());
+    { answer = false, answerTime = 0 }: { answer?: boolean; answerTime?: number } = {},
+  ): Generator<VisionTestState> {
+    return answerStates(this, SPEED_POINTS, isAnswer ? { right: answer, answerTime } : null, {
+      spent: () => [new VisionTestPreEndState(), new VisionTestEndState()],
+      next: () => {
+        // The odd cell takes the family's second colour from the first grid on.
+        this.shadeIndex = 1;
+        this.generateLevel();
+        return new VisionTestStartState();
+      },
+    });
   }
 }
