@@ -2,7 +2,8 @@ import { Bloc } from '../../platform/bloc';
 import { defaultRandom, nextInt, shuffle, type RandomSource } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
-import { setPictureGridSize } from '../grid/picture_grid';
+import { BOARD_CELLS } from '../../level_tables';
+import { PICTURE_BOARD, setGridSize } from '../grid/grid_size';
 import { FindFigureGameModel, FindFigureItemGame } from '../../modelGames/FindFigureGameModel';
 import { FindFigureLvlAnswerEvent, FindFigureLvlEndEvent, type FindFigureLvlEvent } from './FindFigureLvlEvent';
 import { FindFigureLvlEndState, FindFigureLvlMainState, FindFigureLvlPreEndState, type FindFigureLvlState } from './FindFigureLvlState';
@@ -21,8 +22,8 @@ const PICTURES = 30;
 export class FindFigureLvlBloc extends Bloc<FindFigureLvlEvent, FindFigureLvlState> {
   /** The current round. */
   game = new FindFigureGameModel();
-  /** Cells per level. */
-  readonly sizeTable = [4, 6, 8, 8, 8, 12, 12, 12, 16, 16, 16, 20, 20, 25, 25];
+  /** Cells per level: the boards it deals, not the grid list it stores. */
+  readonly sizeTable = BOARD_CELLS.findFigure;
   /** Cells of the current round. */
   cellCount = 4;
   /** Stored level − 1; a stored level out of range is read as the nearest one. */
@@ -80,7 +81,7 @@ export class FindFigureLvlBloc extends Bloc<FindFigureLvlEvent, FindFigureLvlSta
 
   /** Grid size and columns for `cellCount`; an unknown count leaves them as they are. */
   setSizeGrid(): void {
-    setPictureGridSize(this, this.cellCount);
+    setGridSize(this, PICTURE_BOARD, this.cellCount);
   }
 
   /** The states after a tap; with `isAnswer` false only the next round is built. */

@@ -1,6 +1,8 @@
 import { Bloc } from '../../platform/bloc';
 import { defaultRandom, nextInt, shuffle, type RandomSource } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
+import { BOARD_CELLS } from '../../level_tables';
+import { gridShape, VISION_TEST_BOARD } from '../grid/grid_size';
 import { VisionTestGameModel, VisionTestItemGame } from '../../modelGames/VisionTestGameModel';
 import { VisionTestAnswerEvent, VisionTestEndEvent, VisionTestPauseEvent, VisionTestStartEvent, type VisionTestEvent } from './VisionTestEvent';
 import { VisionTestEndState, VisionTestPauseState, VisionTestPreEndState, VisionTestStartState, type VisionTestState } from './VisionTestState';
@@ -8,9 +10,6 @@ import { answerStates } from '../quickAnswer/answer_step';
 
 /** Points of a right answer by seconds since the speed reference. */
 const SPEED_POINTS = [150, 100, 50];
-
-// cells → columns.
-const COLUMNS: Readonly<Record<number, number>> = { 4: 2, 6: 3, 8: 4, 12: 4, 16: 4, 20: 5, 25: 5, 30: 6, 36: 6, 42: 7, 49: 7 };
 
 /**
  * Vision test: a grid of circles of one colour but one, a slightly different
@@ -21,7 +20,7 @@ export class VisionTestBloc extends Bloc<VisionTestEvent, VisionTestState> {
   /** The current grid. */
   game = new VisionTestGameModel();
   /** Cells per level. */
-  readonly sizeTable = [4, 6, 8, 12, 16, 20, 25, 30, 36, 42, 49];
+  readonly sizeTable = BOARD_CELLS.visionTest;
   /** Stored level − 1; a stored level out of range is read as the nearest one. */
   levelIndex: number;
   cellCount = 4;
@@ -86,7 +85,7 @@ export class VisionTestBloc extends Bloc<VisionTestEvent, VisionTestState> {
 
   /** Columns for `cellCount`; an unknown count keeps them. */
   setCrossAxisGrid(): void {
-    this.columnCount = COLUMNS[this.cellCount] ?? this.columnCount;
+    this.columnCount = gridShape(VISION_TEST_BOARD, this.cellCount)?.columns ?? this.columnCount;
   }
 
   /** The answer step; with `isAnswer` false only the next grid is built. */
