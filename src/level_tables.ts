@@ -1,15 +1,27 @@
 import { PrefsLevelGames } from './storage/prefs_level_games';
 
-// Fixed level data of every game, one entry per level, level 1 first,
-// in the stored text form.
+// Fixed level data of every game, one entry per level, level 1 first, in the
+// stored text form; a grid is kept as its cell count and stored as its shape.
 
 const col = (rows: readonly (readonly (string | number)[])[], i: number) => rows.map((r) => String(r[i]));
 
-// [time s, target, grid]
+/**
+ * Grid shapes by cells, the shorter side first: [3, 4] is stored as "3x4".
+ * The grid games size their boards from the same shapes.
+ */
+export const GRID_SHAPES: Readonly<Record<number, readonly [number, number]>> = {
+  4: [2, 2], 6: [2, 3], 8: [2, 4], 9: [3, 3], 12: [3, 4], 16: [4, 4], 20: [4, 5],
+  24: [4, 6], 25: [5, 5], 30: [5, 6], 36: [6, 6], 42: [6, 7], 49: [7, 7],
+};
+
+const cells = (rows: readonly (readonly number[])[]): readonly number[] => rows.map((r) => r[2]);
+const grids = (list: readonly number[]) => list.map((n) => GRID_SHAPES[n].join('x'));
+
+// [time s, target, grid cells]
 const FIND_TWO = [
-  [30, 10, '2x2'], [30, 10, '2x3'], [60, 30, '2x4'], [120, 60, '2x4'], [120, 65, '2x4'],
-  [60, 18, '3x4'], [120, 38, '3x4'], [120, 43, '3x4'], [60, 10, '4x4'], [120, 21, '4x4'],
-  [120, 25, '4x4'], [120, 13, '4x5'], [120, 18, '4x5'], [120, 10, '5x5'], [120, 15, '5x5'],
+  [30, 10, 4], [30, 10, 6], [60, 30, 8], [120, 60, 8], [120, 65, 8],
+  [60, 18, 12], [120, 38, 12], [120, 43, 12], [60, 10, 16], [120, 21, 16],
+  [120, 25, 16], [120, 13, 20], [120, 18, 20], [120, 10, 25], [120, 15, 25],
 ] as const;
 
 const SUPER_MEMORY = [
@@ -17,15 +29,18 @@ const SUPER_MEMORY = [
   [80, 45], [75, 40], [70, 35], [65, 30], [60, 25], [55, 20], [50, 15],
 ] as const;
 
+// Find-figure stores a grid list of its own, larger than the boards it deals
+// from level 4 on (FIND_FIGURE_BOARDS); nothing reads the stored one.
 const FIND_FIGURE = [
-  [30, 15, '2x2'], [40, 20, '2x3'], [50, 25, '2x4'], [60, 30, '3x4'], [70, 35, '3x4'],
-  [80, 40, '3x4'], [90, 45, '4x4'], [100, 50, '4x4'], [95, 45, '4x4'], [95, 40, '4x5'],
-  [95, 35, '4x5'], [95, 30, '4x5'], [90, 25, '5x5'], [90, 20, '5x5'], [90, 15, '5x6'],
+  [30, 15, 4], [40, 20, 6], [50, 25, 8], [60, 30, 12], [70, 35, 12],
+  [80, 40, 12], [90, 45, 16], [100, 50, 16], [95, 45, 16], [95, 40, 20],
+  [95, 35, 20], [95, 30, 20], [90, 25, 25], [90, 20, 25], [90, 15, 30],
 ] as const;
+const FIND_FIGURE_BOARDS = [4, 6, 8, 8, 8, 12, 12, 12, 16, 16, 16, 20, 20, 25, 25] as const;
 
 const TABLE_SHULTE = [
-  [10, 2, '2x2'], [20, 3, '2x3'], [30, 4, '3x3'], [40, 5, '3x4'], [50, 5, '4x4'],
-  [60, 4, '4x5'], [70, 3, '5x5'], [80, 2, '5x6'], [90, 2, '6x6'],
+  [10, 2, 4], [20, 3, 6], [30, 4, 9], [40, 5, 12], [50, 5, 16],
+  [60, 4, 20], [70, 3, 25], [80, 2, 30], [90, 2, 36],
 ] as const;
 
 const BEES = [
@@ -33,14 +48,25 @@ const BEES = [
 ] as const;
 
 const CONCENTRATION = [
-  [20, 2, '2x2'], [30, 3, '2x3'], [45, 4, '2x4'], [60, 5, '3x4'], [70, 5, '4x4'],
-  [75, 4, '4x5'], [75, 3, '4x6'], [80, 2, '5x6'],
+  [20, 2, 4], [30, 3, 6], [45, 4, 8], [60, 5, 12], [70, 5, 16],
+  [75, 4, 20], [75, 3, 24], [80, 2, 30],
 ] as const;
 
 const VISION_TEST = [
-  [10, 5, '2x2'], [10, 5, '2x3'], [15, 7, '2x4'], [15, 7, '3x4'], [20, 9, '4x4'], [20, 9, '4x5'],
-  [25, 7, '5x5'], [25, 7, '5x6'], [30, 5, '6x6'], [35, 5, '6x7'], [35, 4, '7x7'],
+  [10, 5, 4], [10, 5, 6], [15, 7, 8], [15, 7, 12], [20, 9, 16], [20, 9, 20],
+  [25, 7, 25], [25, 7, 30], [30, 5, 36], [35, 5, 42], [35, 4, 49],
 ] as const;
+
+/** Cells of each level's board as the grid games deal them, level 1 first. */
+export const BOARD_CELLS = {
+  findTwo: cells(FIND_TWO),
+  // The super-memory boards are the find-two sizes.
+  superMemory: cells(FIND_TWO),
+  findFigure: FIND_FIGURE_BOARDS,
+  tableShulte: cells(TABLE_SHULTE),
+  concentration: cells(CONCENTRATION),
+  visionTest: cells(VISION_TEST),
+} as const;
 
 // Shared by diff-sort and speed-compare, stored as separate lists.
 const DIFF_SORT = [
@@ -76,23 +102,22 @@ export function initGameLevels(): void {
   void P.setEnemyEscapeBox(col(ESCAPE_BOX, 1));
   void P.setNeedFindFindTwo(col(FIND_TWO, 1));
   void P.setTimesFindTwo(col(FIND_TWO, 0));
-  void P.setSizeGridFindTwo(col(FIND_TWO, 2));
+  void P.setSizeGridFindTwo(grids(BOARD_CELLS.findTwo));
   void P.setNeedFindSuperMemory(col(SUPER_MEMORY, 1));
   void P.setTimesSuperMemory(col(SUPER_MEMORY, 0));
-  // The super-memory boards are the find-two sizes.
-  void P.setSizeGridSuperMemory(col(FIND_TWO, 2));
+  void P.setSizeGridSuperMemory(grids(BOARD_CELLS.superMemory));
   void P.setNeedFindFindFigure(col(FIND_FIGURE, 1));
   void P.setTimesFindFigure(col(FIND_FIGURE, 0));
-  void P.setSizeGridFindFigure(col(FIND_FIGURE, 2));
+  void P.setSizeGridFindFigure(grids(cells(FIND_FIGURE)));
   void P.setNeedFindTableShulte(col(TABLE_SHULTE, 1));
   void P.setTimesTableShulte(col(TABLE_SHULTE, 0));
-  void P.setSizeGridTableShulte(col(TABLE_SHULTE, 2));
+  void P.setSizeGridTableShulte(grids(BOARD_CELLS.tableShulte));
   void P.setNeedFindBees(col(BEES, 1));
   void P.setTimesBees(col(BEES, 0));
-  void P.setSizeGridConcentration(col(CONCENTRATION, 2));
+  void P.setSizeGridConcentration(grids(BOARD_CELLS.concentration));
   void P.setNeedFindConcentration(col(CONCENTRATION, 1));
   void P.setTimesConcentration(col(CONCENTRATION, 0));
-  void P.setSizeGridVisionTest(col(VISION_TEST, 2));
+  void P.setSizeGridVisionTest(grids(BOARD_CELLS.visionTest));
   void P.setTimesVisionTest(col(VISION_TEST, 0));
   void P.setNeedFindVisionTest(col(VISION_TEST, 1));
   void P.setTimesDiffSort(col(DIFF_SORT, 0));

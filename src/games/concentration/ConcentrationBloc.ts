@@ -2,6 +2,8 @@ import { Bloc } from '../../platform/bloc';
 import { defaultRandom, shuffle, type RandomSource } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
+import { BOARD_CELLS } from '../../level_tables';
+import { CONCENTRATION_BOARD, setGridSize } from '../grid/grid_size';
 import { ConcentrationGameModel, ConcentrationItemGame } from '../../modelGames/ConcentrationGameModel';
 import {
   ConcentrationAcceptEvent,
@@ -17,24 +19,12 @@ import {
   ConcentrationPreEndState,
   type ConcentrationState,
 } from './ConcentrationState';
-import { speedPoints } from '../speed_points';
+import { scoreSpeed } from '../speed_points';
 
 /** Points of a right answer by seconds since the speed reference. */
 const SPEED_POINTS = [150, 100, 50];
 
 const PICTURES = 30;
-
-// cells → [columns, width, height]: 50 px a card plus 20 around.
-const GRID: Record<number, [number, number, number]> = {
-  4: [2, 120, 120],
-  6: [3, 170, 120],
-  8: [4, 220, 120],
-  12: [3, 170, 220],
-  16: [4, 220, 220],
-  20: [5, 270, 220],
-  24: [6, 320, 220],
-  30: [6, 320, 270],
-};
 
 // Seconds a new board stays face up, per level.
 const PREVIEW_SECONDS = [2, 2, 2, 2, 3, 4, 4, 5];
@@ -49,7 +39,7 @@ export class ConcentrationBloc extends Bloc<ConcentrationEvent, ConcentrationSta
   /** The current board. */
   game = new ConcentrationGameModel();
   /** Cards per board, one entry per level. */
-  readonly sizeTable = [4, 6, 8, 12, 16, 20, 24, 30];
+  readonly sizeTable = BOARD_CELLS.concentration;
   cellCount = 4;
   /** Stored level − 1; a stored level out of range is read as the nearest one. */
   levelIndex: number;
@@ -129,9 +119,7 @@ export class ConcentrationBloc extends Bloc<ConcentrationEvent, ConcentrationSta
 
   /** Board size and columns for `cellCount`; an unknown count leaves them as they are. */
   setSizeGrid(): void {
-    const grid = GRID[this.cellCount];
-    if (!grid) return;
-    [this.columnCount, this.gridWidth, this.gridHeight] = grid;
+    setGridSize(this, CONCENTRATION_BOARD, this.cellCount);
   }
 
   /** After the page has turned a card up: a pair is revealed once two unmatched cards are up. */
@@ -154,9 +142,7 @@ export class ConcentrationBloc extends Bloc<ConcentrationEvent, ConcentrationSta
   private *_accept(pairId: number, value: boolean, time: number): Generator<ConcentrationState> {
     if (value) {
       for (const item of this.game.items) if (item.id === pairId) item.isFound = true;
-      const d = this.lastAnswerTime - time;
-      this.score += speedPoints(SPEED_POINTS, d);
-      this.lastAnswerTime = time;
+      scoreSpeed(this, SPEED_POINTS, time);
     } else {
       for (const item of this.game.items) if (!item.isFound) item.isOpen = false;
       this.lives -= 1;

@@ -2,11 +2,12 @@ import { Bloc } from '../../platform/bloc';
 import { defaultRandom, nextInt, shuffle, type RandomSource } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
-import { setPictureGridSize } from '../grid/picture_grid';
+import { BOARD_CELLS } from '../../level_tables';
+import { PICTURE_BOARD, setGridSize } from '../grid/grid_size';
 import { FindFigureGameModel, FindFigureItemGame } from '../../modelGames/FindFigureGameModel';
 import { FindFigureLvlAnswerEvent, FindFigureLvlEndEvent, type FindFigureLvlEvent } from './FindFigureLvlEvent';
 import { FindFigureLvlEndState, FindFigureLvlMainState, FindFigureLvlPreEndState, type FindFigureLvlState } from './FindFigureLvlState';
-import { speedPoints } from '../speed_points';
+import { answerStates } from '../quickAnswer/answer_step';
 
 /** Points of a right answer by seconds since the speed reference. */
 const SPEED_POINTS = [150, 100, 50];
@@ -21,8 +22,8 @@ const PICTURES = 30;
 export class FindFigureLvlBloc extends Bloc<FindFigureLvlEvent, FindFigureLvlState> {
   /** The current round. */
   game = new FindFigureGameModel();
-  /** Cells per level. */
-  readonly sizeTable = [4, 6, 8, 8, 8, 12, 12, 12, 16, 16, 16, 20, 20, 25, 25];
+  /** Cells per level: the boards it deals, not the grid list it stores. */
+  readonly sizeTable = BOARD_CELLS.findFigure;
   /** Cells of the current round. */
   cellCount = 4;
   /** Stored level − 1; a stored level out of range is read as the nearest one. */
@@ -80,30 +81,22 @@ export class FindFigureLvlBloc extends Bloc<FindFigureLvlEvent, FindFigureLvlSta
 
   /** Grid size and columns for `cellCount`; an unknown count leaves them as they are. */
   setSizeGrid(): void {
-    setPictureGridSize(this, this.cellCount);
+    setGridSize(this, PICTURE_BOARD, this.cellCount);
   }
 
   /** The states after a tap; with `isAnswer` false only the next round is built. */
-  private *_toState(
+  // A tap is right on the target's cell. With no lives left the round goes
+  // and the level waits for the clock.
+  private _toState(
     isAnswer: boolean,
     { answer, answerTime = 0 }: { answer?: FindFigureItemGame; answerTime?: number } = {},
   ): Generator<FindFigureLvlState> {
-    if (isAnswer) {
-      if (answer?.id === this.game.target.id) {
-        // Seconds since the previous right tap (or the level's start).
-        const d = this.lastAnswerTime - answerTime;
-        this.score += speedPoints(SPEED_POINTS, d);
-        this.lastAnswerTime = answerTime;
-        this.pointCount += 1;
-      } else {
-        this.lives -= 1;
-      }
-    }
-    if (this.lives <= 0) {
-      yield new FindFigureLvlPreEndState();
-      return;
-    }
-    this.generateLevel();
-    yield new FindFigureLvlMainState();
+    return answerStates(this, SPEED_POINTS, isAnswer ? { right: answer?.id === this.game.target.id, answerTime } : null, {
+      spent: () => [new FindFigureLvlPreEndState()],
+      next: () => {
+        this.generateLevel();
+        return new FindFigureLvlMainState();
+      },
+    });
   }
 }

@@ -2,6 +2,8 @@ import { Bloc } from '../../platform/bloc';
 import { defaultRandom, nextInt, shuffle, type RandomSource } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
+import { BOARD_CELLS } from '../../level_tables';
+import { FIND_TWO_BOARD, setGridSize } from '../grid/grid_size';
 import { FindTwoGameModel, FindTwoItemGame } from '../../modelGames/FindTwoGameModel';
 import {
   FindTwoLvlAnswerEvent,
@@ -10,24 +12,12 @@ import {
   type FindTwoLvlEvent,
 } from './FindTwoLvlEvent';
 import { FindTwoLvlEndState, FindTwoLvlMainState, FindTwoLvlPreEndState, type FindTwoLvlState } from './FindTwoLvlState';
-import { speedPoints } from '../speed_points';
+import { answerStates } from '../quickAnswer/answer_step';
 
 /** Points of a right answer by seconds since the speed reference. */
 const SPEED_POINTS = [150, 100, 50];
 
 const PICTURES = 30;
-
-// cells → [columns, width, height]: 50 px a cell plus 20 around.
-const GRID: Record<number, [number, number, number]> = {
-  4: [2, 120, 120],
-  6: [3, 170, 120],
-  8: [4, 220, 120],
-  12: [3, 170, 220],
-  16: [4, 220, 220],
-  20: [5, 270, 220],
-  25: [5, 270, 270],
-  30: [6, 320, 270],
-};
 
 /**
  * Find-two: every picture of the board is different but one, which stands in
@@ -38,7 +28,7 @@ export class FindTwoLvlBloc extends Bloc<FindTwoLvlEvent, FindTwoLvlState> {
   /** The current board. */
   game = new FindTwoGameModel();
   /** Cells per level. */
-  readonly sizeTable = [4, 6, 8, 8, 8, 12, 12, 12, 16, 16, 16, 20, 20, 25, 25];
+  readonly sizeTable = BOARD_CELLS.findTwo;
   /** Cells of the current board. */
   cellCount = 4;
   /** Stored level − 1; a stored level out of range is read as the nearest one. */
@@ -104,33 +94,24 @@ export class FindTwoLvlBloc extends Bloc<FindTwoLvlEvent, FindTwoLvlState> {
 
   /** Board size and columns for `cellCount`; an unknown count leaves them as they are. */
   setSizeGrid(): void {
-    const grid = GRID[this.cellCount];
-    if (!grid) return;
-    [this.columnCount, this.gridWidth, this.gridHeight] = grid;
+    setGridSize(this, FIND_TWO_BOARD, this.cellCount);
   }
 
   /** The states after a judged pair; with `isAnswer` false only the next board is dealt. */
-  private *_toState(
+  // The speed is the seconds between the first and the second cell of the
+  // pair, as every first selection moves the reference. With no lives left
+  // the board goes and the level waits for the clock.
+  private _toState(
     isAnswer: boolean,
     { answer = false, answerTime = 0 }: { answer?: boolean; answerTime?: number } = {},
   ): Generator<FindTwoLvlState> {
-    if (isAnswer) {
-      if (answer) {
-        // Seconds between the first and the second cell of the pair.
-        const d = this.lastAnswerTime - answerTime;
-        this.score += speedPoints(SPEED_POINTS, d);
-        this.lastAnswerTime = answerTime;
-        this.pointCount += 1;
-      } else {
-        this.lives = Math.max(0, this.lives - 1);
-      }
-    }
-    if (this.lives <= 0) {
-      yield new FindTwoLvlPreEndState();
-      return;
-    }
-    this.generateLevel();
-    yield new FindTwoLvlMainState();
+    return answerStates(this, SPEED_POINTS, isAnswer ? { right: answer, answerTime } : null, {
+      spent: () => [new FindTwoLvlPreEndState()],
+      next: () => {
+        this.generateLevel();
+        return new FindTwoLvlMainState();
+      },
+    });
   }
 
   /** A selection change: the pair's time is measured from here. */

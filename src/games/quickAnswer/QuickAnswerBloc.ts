@@ -1,6 +1,7 @@
 import { Bloc } from '../../platform/bloc';
 import { shuffle, type RandomSource } from '../../platform/random';
 import { speedPoints } from '../speed_points';
+import { answerStates } from './answer_step';
 
 export { speedPoints };
 
@@ -53,31 +54,19 @@ export abstract class QuickAnswerBloc<E, S> extends Bloc<E, S> {
   }
 
   /** The answer step; with `isAnswer` false only the next round is dealt. */
-  protected *_toState(
+  protected _toState(
     isAnswer: boolean,
     { answer = false, answerTime = 0 }: { answer?: boolean; answerTime?: number } = {},
   ): Generator<S> {
-    if (isAnswer) {
-      if (answer) this.onRightAnswer(answerTime);
-      else this.onWrongAnswer(answerTime);
-    }
-    if (this.lives < 1) {
-      yield* this.endStates();
-      return;
-    }
-    yield this.nextRound();
+    return answerStates(this, this.speedTable, isAnswer ? { right: answer, answerTime } : null, {
+      spent: () => this.endStates(),
+      next: () => this.nextRound(),
+      wrong: (time) => this.onWrongAnswer(time),
+    });
   }
 
-  protected onRightAnswer(answerTime: number): void {
-    this.score += speedPoints(this.speedTable, this.lastAnswerTime - answerTime);
-    this.lastAnswerTime = answerTime;
-    this.pointCount += 1;
-  }
-
-  /** A wrong answer keeps the score and the speed reference. */
-  protected onWrongAnswer(_answerTime: number): void {
-    this.lives -= 1;
-  }
+  /** What a wrong answer does beyond the life it takes; by default nothing, so the score and the reference stay. */
+  protected onWrongAnswer(_answerTime: number): void {}
 
   /** Time up or no lives left. */
   protected *endStates(): Generator<S> {

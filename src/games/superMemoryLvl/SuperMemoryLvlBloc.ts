@@ -2,7 +2,8 @@ import { Bloc } from '../../platform/bloc';
 import { defaultRandom, shuffle, type RandomSource } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
 import { emptyCells, SuperMemoryGameModel, SuperMemoryItemGame } from '../../modelGames/SuperMemoryGameModel';
-import { setPictureGridSize } from '../grid/picture_grid';
+import { PICTURE_BOARD, setGridSize } from '../grid/grid_size';
+import { BOARD_CELLS } from '../../level_tables';
 import {
   SuperMemoryLvlAnswerEvent,
   SuperMemoryLvlEndEvent,
@@ -29,7 +30,7 @@ export class SuperMemoryLvlBloc extends Bloc<SuperMemoryLvlEvent, SuperMemoryLvl
   /** The board in play; the same object all level, its cells replaced each round. */
   game = new SuperMemoryGameModel();
   /** Cells per level. */
-  readonly sizeTable = [4, 6, 8, 8, 8, 12, 12, 12, 16, 16, 16, 20, 20, 25, 25];
+  readonly sizeTable = BOARD_CELLS.superMemory;
   /** The i-th picture of a round is im_games_(imageOrder[i] + 1). */
   imageOrder: number[] = [];
   /** The i-th picture of a round goes into cell positions[i]. */
@@ -84,7 +85,7 @@ export class SuperMemoryLvlBloc extends Bloc<SuperMemoryLvlEvent, SuperMemoryLvl
 
   /** Columns and size for `cellCount`; an unknown count leaves them as they are. */
   setSizeGrid(): void {
-    setPictureGridSize(this, this.cellCount);
+    setGridSize(this, PICTURE_BOARD, this.cellCount);
   }
 
   private shuffleOrders(): void {

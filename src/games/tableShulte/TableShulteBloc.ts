@@ -2,6 +2,8 @@ import { Bloc } from '../../platform/bloc';
 import { defaultRandom, shuffle, type RandomSource } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
+import { BOARD_CELLS } from '../../level_tables';
+import { setGridSize, TABLE_SHULTE_BOARD } from '../grid/grid_size';
 import { logE } from '../../utils/log';
 import { TableShulteAnswerEvent, TableShulteEndEvent, type TableShulteEvent } from './TableShulteEvent';
 import {
@@ -10,23 +12,10 @@ import {
   TableShultePreEndState,
   type TableShulteState,
 } from './TableShulteState';
-import { speedPoints } from '../speed_points';
+import { scoreSpeed } from '../speed_points';
 
 /** Points of a right answer by seconds since the speed reference. */
 const SPEED_POINTS = [80, 60, 40, 20];
-
-// cells → [columns, width, height]: 50 px a row and a column.
-const GRID: Record<number, [number, number, number]> = {
-  4: [2, 100, 100],
-  6: [3, 150, 100],
-  9: [3, 150, 150],
-  12: [4, 200, 150],
-  16: [4, 200, 200],
-  20: [5, 250, 200],
-  25: [5, 250, 250],
-  30: [6, 300, 250],
-  36: [6, 300, 300],
-};
 
 /**
  * Schulte table: tap the numbers 1..N in ascending order. A finished table
@@ -35,7 +24,7 @@ const GRID: Record<number, [number, number, number]> = {
  */
 export class TableShulteBloc extends Bloc<TableShulteEvent, TableShulteState> {
   /** Tiles per table, one entry per level. */
-  readonly sizeTable = [4, 6, 9, 12, 16, 20, 25, 30, 36];
+  readonly sizeTable = BOARD_CELLS.tableShulte;
   /** Cell i shows numbers[i] + 1. */
   numbers: number[] = [];
   /** The number to tap next. */
@@ -82,9 +71,7 @@ export class TableShulteBloc extends Bloc<TableShulteEvent, TableShulteState> {
 
   /** Table size and columns for `cellCount`; an unknown count leaves them as they are. */
   setSizeGrid(): void {
-    const grid = GRID[this.cellCount];
-    if (!grid) return;
-    [this.columnCount, this.gridWidth, this.gridHeight] = grid;
+    setGridSize(this, TABLE_SHULTE_BOARD, this.cellCount);
   }
 
   /** The states for one tap. */
@@ -93,9 +80,7 @@ export class TableShulteBloc extends Bloc<TableShulteEvent, TableShulteState> {
       logE('answer ' + answer);
       logE('answer ' + this.nextNumber);
       if (answer === this.nextNumber) {
-        const d = this.lastAnswerTime - answerTime;
-        this.score += speedPoints(SPEED_POINTS, d);
-        this.lastAnswerTime = answerTime;
+        scoreSpeed(this, SPEED_POINTS, answerTime);
         this.nextNumber += 1;
       } else {
         this.generateLevel();

@@ -1,16 +1,15 @@
 import { Bloc } from '../../platform/bloc';
 import { defaultRandom, nextInt, shuffle, type RandomSource } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
+import { BOARD_CELLS } from '../../level_tables';
+import { gridShape, VISION_TEST_BOARD } from '../grid/grid_size';
 import { VisionTestGameModel, VisionTestItemGame } from '../../modelGames/VisionTestGameModel';
 import { VisionTestAnswerEvent, VisionTestEndEvent, VisionTestPauseEvent, VisionTestStartEvent, type VisionTestEvent } from './VisionTestEvent';
 import { VisionTestEndState, VisionTestPauseState, VisionTestPreEndState, VisionTestStartState, type VisionTestState } from './VisionTestState';
-import { speedPoints } from '../speed_points';
+import { answerStates } from '../quickAnswer/answer_step';
 
 /** Points of a right answer by seconds since the speed reference. */
 const SPEED_POINTS = [150, 100, 50];
-
-// cells → columns.
-const COLUMNS: Readonly<Record<number, number>> = { 4: 2, 6: 3, 8: 4, 12: 4, 16: 4, 20: 5, 25: 5, 30: 6, 36: 6, 42: 7, 49: 7 };
 
 /**
  * Vision test: a grid of circles of one colour but one, a slightly different
@@ -21,7 +20,7 @@ export class VisionTestBloc extends Bloc<VisionTestEvent, VisionTestState> {
   /** The current grid. */
   game = new VisionTestGameModel();
   /** Cells per level. */
-  readonly sizeTable = [4, 6, 8, 12, 16, 20, 25, 30, 36, 42, 49];
+  readonly sizeTable = BOARD_CELLS.visionTest;
   /** Stored level − 1; a stored level out of range is read as the nearest one. */
   levelIndex: number;
   cellCount = 4;
@@ -61,11 +60,11 @@ export class VisionTestBloc extends Bloc<VisionTestEvent, VisionTestState> {
     // A finished level takes nothing more, whatever arrives late.
     if (this.state instanceof VisionTestEndState) return;
     if (event instanceof VisionTestStartEvent) {
-      this._toState(false, {}, emit);
+      for (const s of this._toState(false)) emit(s);
     } else if (event instanceof VisionTestPauseEvent) {
       emit(new VisionTestPauseState());
     } else if (event instanceof VisionTestAnswerEvent) {
-      this._toState(true, { answer: event.answer, answerTime: event.answerTime }, emit);
+      for (const s of this._toState(true, { answer: event.answer, answerTime: event.answerTime })) emit(s);
     } else if (event instanceof VisionTestEndEvent) {
       emit(new VisionTestPreEndState());
       emit(new VisionTestEndState());
@@ -86,31 +85,22 @@ export class VisionTestBloc extends Bloc<VisionTestEvent, VisionTestState> {
 
   /** Columns for `cellCount`; an unknown count keeps them. */
   setCrossAxisGrid(): void {
-    this.columnCount = COLUMNS[this.cellCount] ?? this.columnCount;
+    this.columnCount = gridShape(VISION_TEST_BOARD, this.cellCount)?.columns ?? this.columnCount;
   }
 
+  /** The answer step; with `isAnswer` false only the next grid is built. */
   private _toState(
     isAnswer: boolean,
-    { answer = false, answerTime = 0 }: { answer?: boolean; answerTime?: number },
-    emit: (state: VisionTestState) => void,
-  ): void {
-    if (isAnswer) {
-      if (answer) {
-        const d = this.lastAnswerTime - answerTime;
-        this.score += speedPoints(SPEED_POINTS, d);
-        this.lastAnswerTime = answerTime;
-        this.pointCount += 1;
-      } else {
-        this.lives -= 1;
-      }
-    }
-    if (this.lives < 1) {
-      emit(new VisionTestPreEndState());
-      emit(new VisionTestEndState());
-      return;
-    }
-    this.shadeIndex = 1;
-    this.generateLevel();
-    emit(new VisionTestStartState());
+    { answer = false, answerTime = 0 }: { answer?: boolean; answerTime?: number } = {},
+  ): Generator<VisionTestState> {
+    return answerStates(this, SPEED_POINTS, isAnswer ? { right: answer, answerTime } : null, {
+      spent: () => [new VisionTestPreEndState(), new VisionTestEndState()],
+      next: () => {
+        // The odd cell takes the family's second colour from the first grid on.
+        this.shadeIndex = 1;
+        this.generateLevel();
+        return new VisionTestStartState();
+      },
+    });
   }
 }
