@@ -158,4 +158,20 @@ describe('find-two, level 1', () => {
       assert.match(await pointsText(page), /\b0\/10\s*$/);
       assert.deepEqual(await boardIds(page), idsBefore, 'the same board');
     }));
+
+  test('a pair and three more clicks sent in one task: the pair is judged once, the rest find no board', (t) =>
+    withPage(t, async (page) => {
+      await startLevel1(page);
+      const ids = await boardIds(page);
+      const [a, b] = twoCells(ids, true);
+      const c = ids.findIndex((id) => id !== ids[a]);
+      // Each click is a whole tap; none waits for the board to be drawn again.
+      await byTestId(page, 'cell').evaluateAll((cells, order) => order.forEach((i) => cells[i].click()), [a, b, a, c]);
+      await byTestId(page, 'points').filter({ hasText: /\b1\/10\s*$/ }).waitFor();
+      assert.equal(await byTestId(page, 'answer-overlay').getAttribute('data-right'), 'true');
+      assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '5');
+      // The new board has nothing selected: the clicks after the pair were not taken on it.
+      assert.equal((await boardIds(page)).length, 4);
+      assert.equal(await page.locator('[data-testid="cell"][data-selected="true"]').count(), 0);
+    }));
 });

@@ -115,6 +115,26 @@ describe('Schulte table, level 1', () => {
       assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '4');
     }));
 
+  test('1 and 2 clicked in one task: the first is answered, the second finds no table to answer', (t) =>
+    withPage(t, async (page) => {
+      await startLevel1(page);
+      await byTestId(page, 'tile').evaluateAll((tiles) => {
+        const of = (v) => tiles.find((e) => e.dataset.value === String(v));
+        const [one, two] = [of(1), of(2)];
+        one.click();
+        two.click();
+      });
+      await byTestId(page, 'tile').and(page.locator('[data-value="1"]')).waitFor({ state: 'detached' });
+      assert.deepEqual((await tileValues(page)).sort(), [2, 3, 4]);
+      assert.equal(await byTestId(page, 'answer-overlay').getAttribute('data-right'), 'true');
+      assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '5');
+      // 2 is still the next number: tapped now, it is right and leaves its cell.
+      await tap(page, 2);
+      await byTestId(page, 'tile').and(page.locator('[data-value="2"]')).waitFor({ state: 'detached' });
+      assert.deepEqual((await tileValues(page)).sort(), [3, 4]);
+      assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '5');
+    }));
+
   test('the fifth wrong tap ends the level at once, lost', (t) =>
     withPage(t, async (page) => {
       await startLevel1(page);

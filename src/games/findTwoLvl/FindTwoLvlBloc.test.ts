@@ -5,7 +5,7 @@ import { Prefs } from '../../storage/prefs';
 import { openTestStore } from '../../storage/testing';
 import { FindTwoLvlBloc } from './FindTwoLvlBloc';
 import { FindTwoLvlAnswerEvent, FindTwoLvlChoosedEvent, FindTwoLvlEndEvent, type FindTwoLvlEvent } from './FindTwoLvlEvent';
-import { FindTwoLvlEndState, FindTwoLvlMainState, FindTwoLvlPreEndState } from './FindTwoLvlState';
+import { FindTwoLvlEndState, FindTwoLvlMainState, FindTwoLvlPreEndState, type FindTwoLvlState } from './FindTwoLvlState';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -193,6 +193,111 @@ describe('FindTwoLvlBloc end of level', () => {
     expect(states).toEqual(['STATE FindTwoLvlEndState']);
     expect([bloc.score, bloc.pointCount, bloc.lives, bloc.lastAnswerTime]).toEqual([0, 0, 5, 30]);
     expect(bloc.game.items).toBe(board);
+  });
+});
+
+describe('FindTwoLvlBloc taps', () => {
+  /** What a tap decided, in full: the event of a selection change, or the answer with its event at clock value 7. */
+  const decided = (tap: ReturnType<FindTwoLvlBloc['tapCell']>) =>
+    tap === null || 'time' in tap ? tap : { right: tap.right, event: tap.event(7) };
+
+  /** Indexes on the board: the two cells of the doubled picture and one other cell. */
+  function cells(bloc: FindTwoLvlBloc) {
+    const items = bloc.game.items;
+    const twin = items.findIndex((a, i) => items.some((b, j) => j !== i && b.id === a.id));
+    const other = items.findIndex((b, j) => j !== twin && b.id === items[twin].id);
+    const rest = items.findIndex((b) => b.id !== items[twin].id);
+    return { twin, other, rest };
+  }
+  const selected = (bloc: FindTwoLvlBloc) => bloc.game.items.flatMap((it, i) => (it.isSelected ? [i] : []));
+
+  type Cell = 'twin' | 'other' | 'rest';
+  // taps in one go on the first board (each at clock value 20) → what each decided, the cells left selected, lastAnswerRight
+  it.each<[string, Cell[], (c: Record<Cell, number>) => unknown[], Cell[], boolean]>([
+    ['a first cell is selected', ['rest'], () => [new FindTwoLvlChoosedEvent(20)], ['rest'], false],
+    ['a selected cell tapped again is cleared, with no answer', ['rest', 'rest'], () => [new FindTwoLvlChoosedEvent(20), new FindTwoLvlChoosedEvent(20)], [], false],
+    ['the doubled picture\'s two cells are a right pair', ['twin', 'other'],
+      () => [new FindTwoLvlChoosedEvent(20), { right: true, event: new FindTwoLvlAnswerEvent(true, 7) }], ['twin', 'other'], true],
+    ['any other two cells are a wrong pair', ['rest', 'twin'],
+      () => [new FindTwoLvlChoosedEvent(20), { right: false, event: new FindTwoLvlAnswerEvent(false, 7) }], ['twin', 'rest'], false],
+    // The judged pair holds the board until its answer deals the next one.
+    ['nothing counts on a board whose pair is judged', ['twin', 'other', 'twin', 'rest', 'other'],
+      () => [new FindTwoLvlChoosedEvent(20), { right: true, event: new FindTwoLvlAnswerEvent(true, 7) }, null, null, null], ['twin', 'other'], true],
+  ])('%s', async (_, taps, want, left, right) => {
+    const { bloc } = await level(1, 3);
+    const c = cells(bloc);
+    const round = bloc.state;
+    expect(taps.map((t) => decided(bloc.tapCell(round, c[t], 20)))).toStrictEqual(want(c));
+    expect(selected(bloc)).toEqual(left.map((t) => c[t]).sort((a, b) => a - b));
+    expect(bloc.lastAnswerRight).toBe(right);
+  });
+
+  it('takes no tap on a state it has replaced, nor on a cell that is not there', async () => {
+    const { bloc, send } = await level(1, 3);
+    const first = bloc.state;
+    expect(bloc.tapCell(first, 4, 20)).toBeNull();
+    // A selection redraws the board: the state drawn before it no longer takes taps.
+    bloc.add(bloc.tapCell(first, cells(bloc).rest, 20) as FindTwoLvlChoosedEvent);
+    await send();
+    const board = bloc.game.items;
+    expect(bloc.tapCell(first, cells(bloc).twin, 20)).toBeNull();
+    expect(selected(bloc)).toEqual([cells(bloc).rest]);
+    // A judged pair's answer deals the next board, and its state takes the next tap.
+    const pair = bloc.tapCell(bloc.state, cells(bloc).twin, 20);
+    bloc.add((pair as { event: (t: number) => FindTwoLvlEvent }).event(19));
+    await send();
+    expect(bloc.game.items).not.toBe(board);
+    expect(bloc.tapCell(first, 0, 18)).toBeNull();
+    expect(decided(bloc.tapCell(bloc.state, 0, 18))).toStrictEqual(new FindTwoLvlChoosedEvent(18));
+  });
+
+  it('a selection handled after its pair was judged does not open the judged board again', async () => {
+    const { bloc, send } = await level(1, 3);
+    const { twin, other } = cells(bloc);
+    const round = bloc.state;
+    const choose = bloc.tapCell(round, twin, 20) as FindTwoLvlChoosedEvent;
+    expect(bloc.tapCell(round, other, 20)).not.toBeNull();
+    // Only the selection reaches the logic before the next tap.
+    await send(choose);
+    expect(bloc.state).not.toBe(round);
+    expect([bloc.tapCell(bloc.state, twin, 19), selected(bloc)]).toEqual([null, [twin, other].sort((a, b) => a - b)]);
+  });
+
+  it('judges a pair once, whatever is tapped before its answer has dealt the next board', async () => {
+    const { bloc, send } = await level(1, 3);
+    const sent: string[] = [];
+    const judged: boolean[] = [];
+    const { twin, other, rest } = cells(bloc);
+    const round = bloc.state;
+    // The pair, then three more taps in the same frame: the pair again and a third cell; each sent as the page sends it.
+    for (const i of [twin, other, twin, rest, other]) {
+      const tap = bloc.tapCell(round, i, 20);
+      if (tap instanceof FindTwoLvlChoosedEvent) (sent.push(String(tap)), bloc.add(tap));
+      else if (tap) (judged.push(tap.right), sent.push(String(tap.event(20))), bloc.add(tap.event(20)));
+    }
+    await send();
+
+    expect(judged).toEqual([true]);
+    expect(sent).toEqual(['EVENT FindTwoLvlOpenEvent', 'EVENT FindTwoLvlAnswerEvent']);
+    expect([bloc.pointCount, bloc.lives]).toEqual([1, 5]);
+    expect(bloc.game.items.filter((i) => i.isSelected)).toEqual([]);
+  });
+
+  it('takes no tap once the lives are spent or the level has ended', async () => {
+    const wrong = () => new FindTwoLvlAnswerEvent(false, 10);
+    const { bloc, send } = await level(2);
+    await send(wrong(), wrong(), wrong(), wrong(), wrong());
+    const preEnd: FindTwoLvlState = bloc.state;
+    expect(preEnd).toBeInstanceOf(FindTwoLvlPreEndState);
+    expect([bloc.tapCell(preEnd, 0, 9), selected(bloc)]).toEqual([null, []]);
+    await send(new FindTwoLvlEndEvent());
+    expect([bloc.tapCell(bloc.state, 0, 8), selected(bloc)]).toEqual([null, []]);
+
+    // The clock's end while a board is in play.
+    const { bloc: ended, send: sendEnded } = await level(1);
+    const board = ended.state;
+    await sendEnded(new FindTwoLvlEndEvent());
+    expect([ended.tapCell(board, 0, 8), ended.tapCell(ended.state, 0, 8), selected(ended)]).toEqual([null, null, []]);
   });
 });
 

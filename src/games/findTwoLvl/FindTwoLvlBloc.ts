@@ -13,6 +13,7 @@ import {
 } from './FindTwoLvlEvent';
 import { FindTwoLvlEndState, FindTwoLvlMainState, FindTwoLvlPreEndState, type FindTwoLvlState } from './FindTwoLvlState';
 import { answerStates } from '../quickAnswer/answer_step';
+import { RoundRule, type TapAnswer } from '../round_rule';
 
 /** Points of a right answer by seconds since the speed reference. */
 const SPEED_POINTS = [150, 100, 50];
@@ -47,10 +48,12 @@ export class FindTwoLvlBloc extends Bloc<FindTwoLvlEvent, FindTwoLvlState> {
   columnCount = 2;
   /** Clock value at the last selection change or right pair; starts at the level time. */
   lastAnswerTime: number;
-  /** Rightness of the last judged pair; written by the page, read by its answer overlay. */
+  /** Rightness of the last judged pair; read by the page's answer overlay. */
   lastAnswerRight = false;
 
   private readonly random: RandomSource;
+  /** A board takes one judged pair; a selection change keeps it in play. */
+  private readonly rounds = new RoundRule<FindTwoLvlState>();
 
   constructor({ random = defaultRandom }: { random?: RandomSource } = {}) {
     super(new FindTwoLvlMainState());
@@ -59,6 +62,7 @@ export class FindTwoLvlBloc extends Bloc<FindTwoLvlEvent, FindTwoLvlState> {
     this.levelIndex = level - 1;
     this.lastAnswerTime = Number.parseInt(PrefsLevelGames.getTimesFindTwo()[this.levelIndex], 10);
     this.generateLevel();
+    this.rounds.deal(this.state);
   }
 
   protected onEvent(event: FindTwoLvlEvent, emit: (state: FindTwoLvlState) => void): void {
@@ -72,8 +76,32 @@ export class FindTwoLvlBloc extends Bloc<FindTwoLvlEvent, FindTwoLvlState> {
     } else if (event instanceof FindTwoLvlAnswerEvent) {
       for (const s of this._toState(true, { answer: event.answer, answerTime: event.answerTime })) emit(s);
     } else if (event instanceof FindTwoLvlEndEvent) {
+      this.rounds.close();
       emit(new FindTwoLvlEndState());
     }
+  }
+
+  /**
+   * A tap on cell `index` of the board drawn from `round`, at clock value
+   * `time`: a selection change gives its event; the tap that selects a second
+   * cell judges the pair. Null when the tap does not count (a board already
+   * replaced, a pair already judged, no such cell).
+   */
+  tapCell(round: FindTwoLvlState, index: number, time: number): FindTwoLvlChoosedEvent | TapAnswer<FindTwoLvlEvent> | null {
+    const item = this.game.items[index];
+    if (!item || !this.rounds.isOpen(round)) return null;
+    if (item.isSelected) {
+      // A deselection is neither an answer nor a lost life.
+      item.isSelected = false;
+      return new FindTwoLvlChoosedEvent(time);
+    }
+    item.isSelected = true;
+    const selected = this.game.items.filter((i) => i.isSelected);
+    if (selected.length === 1) return new FindTwoLvlChoosedEvent(time);
+    this.rounds.claim(round);
+    const right = selected[0].id === selected[1].id;
+    this.lastAnswerRight = right;
+    return { right, event: (answerTime) => new FindTwoLvlAnswerEvent(right, answerTime) };
   }
 
   /** Deals a new board: n − 1 different pictures, one of them twice. */
@@ -106,10 +134,13 @@ export class FindTwoLvlBloc extends Bloc<FindTwoLvlEvent, FindTwoLvlState> {
     { answer = false, answerTime = 0 }: { answer?: boolean; answerTime?: number } = {},
   ): Generator<FindTwoLvlState> {
     return answerStates(this, SPEED_POINTS, isAnswer ? { right: answer, answerTime } : null, {
-      spent: () => [new FindTwoLvlPreEndState()],
+      spent: () => {
+        this.rounds.close();
+        return [new FindTwoLvlPreEndState()];
+      },
       next: () => {
         this.generateLevel();
-        return new FindTwoLvlMainState();
+        return this.rounds.deal(new FindTwoLvlMainState());
       },
     });
   }
@@ -117,6 +148,9 @@ export class FindTwoLvlBloc extends Bloc<FindTwoLvlEvent, FindTwoLvlState> {
   /** A selection change: the pair's time is measured from here. */
   private *_choosedItem(time: number): Generator<FindTwoLvlState> {
     this.lastAnswerTime = time;
-    yield new FindTwoLvlMainState();
+    const next = new FindTwoLvlMainState();
+    // The selection redraws the same board, which stays in play unless its pair has been judged meanwhile.
+    if (this.rounds.isOpen(this.state)) this.rounds.deal(next);
+    yield next;
   }
 }

@@ -1,35 +1,20 @@
-import { memo } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import type { GamePageProps } from '../../games_data';
 import { cssColor } from '../../res/css';
 import { cGrey } from '../../utils';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { FindTwoLvlBloc } from './FindTwoLvlBloc';
-import { FindTwoLvlAnswerEvent, FindTwoLvlChoosedEvent, FindTwoLvlEndEvent, type FindTwoLvlEvent } from './FindTwoLvlEvent';
+import { FindTwoLvlEndEvent, FindTwoLvlEvent } from './FindTwoLvlEvent';
 import { FindTwoLvlEndState, FindTwoLvlMainState, type FindTwoLvlState } from './FindTwoLvlState';
 
 type Frame = FrameApi<FindTwoLvlEvent, FindTwoLvlBloc>;
 
-/** A tap on a board cell: selects, deselects, or completes a pair. */
-export function tapAnswer(frame: Frame, index: number): void {
-  const bloc = frame.bloc;
-  const item = bloc.game.items[index];
-  if (!item || !frame.isPlaying()) return;
-  // A judged pair stays selected until its answer deals the next board; taps in
-  // between (fast fingers, within one frame) would judge it again.
-  if (bloc.game.items.filter((i) => i.isSelected).length >= 2) return;
-  if (item.isSelected) {
-    item.isSelected = false;
-    bloc.add(new FindTwoLvlChoosedEvent(frame.timerSeconds()));
-    return;
-  }
-  item.isSelected = true;
-  const selected = bloc.game.items.filter((i) => i.isSelected);
-  if (selected.length === 1) {
-    bloc.add(new FindTwoLvlChoosedEvent(frame.timerSeconds()));
-    return;
-  }
-  const right = selected[0].id === selected[1].id;
-  frame.tapAnswer(right, (answerTime) => new FindTwoLvlAnswerEvent(right, answerTime));
+/** A tap on a board cell of the board drawn from `round`: the logic selects, deselects or judges the pair. */
+export function tapAnswer(frame: Frame, round: FindTwoLvlState, index: number): void {
+  if (!frame.isPlaying()) return;
+  const tap = frame.bloc.tapCell(round, index, frame.timerSeconds());
+  if (tap instanceof FindTwoLvlEvent) frame.bloc.add(tap);
+  else if (tap) frame.answer(tap);
 }
 
 export default function FindTwoLvlPage(props: GamePageProps) {
@@ -46,14 +31,17 @@ export default function FindTwoLvlPage(props: GamePageProps) {
         save: { logProgress: true },
         logWithLogE: true,
       })}
-      board={(frame) => <FindTwoBoard frame={frame} />}
+      board={(frame, state) => <FindTwoBoard frame={frame} round={state} />}
     />
   );
 }
 
-function FindTwoBoard({ frame }: { frame: Frame }) {
+function FindTwoBoard({ frame, round }: { frame: Frame; round: FindTwoLvlState }) {
   const bloc = frame.bloc;
-  const onTap = useBoardTap(frame, tapAnswer);
+  // The cells keep one tap handler, which names the state last drawn.
+  const drawn = useRef(round);
+  drawn.current = round;
+  const onTap = useBoardTap(frame, useCallback((f: Frame, index: number) => tapAnswer(f, drawn.current, index), []));
   const cell = 50 + 10 / bloc.columnCount;
   return (
     <div style={{ height: Math.max(0, frame.heightGame), overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>

@@ -5,7 +5,7 @@ import { Prefs } from '../../storage/prefs';
 import { openTestStore } from '../../storage/testing';
 import { TableShulteBloc } from './TableShulteBloc';
 import { TableShulteAnswerEvent, TableShulteEndEvent, type TableShulteEvent } from './TableShulteEvent';
-import { TableShulteEndState, TableShultePlayState, TableShultePreEndState } from './TableShulteState';
+import { TableShulteEndState, TableShultePlayState, TableShultePreEndState, type TableShulteState } from './TableShulteState';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -135,6 +135,55 @@ describe('TableShulteBloc taps', () => {
     expect(bloc.lives).toBe(0);
     expect(bloc.numbers).not.toBe(table);
     expect(states).toEqual([PLAY, PLAY, PLAY, PLAY, 'STATE TableShultePreEndState', 'STATE TableShulteEndState']);
+  });
+});
+
+describe('TableShulteBloc tile taps', () => {
+  /** What a tap decided, in full, its event at clock value 7. */
+  const decided = (tap: ReturnType<TableShulteBloc['tapTile']>) => tap && { right: tap.right, event: tap.event(7) };
+  const answer = (right: boolean, value: number) => ({ right, event: new TableShulteAnswerEvent(value, 7) });
+
+  // values tapped in one go on the first table of level 1 → what each decided, lastAnswerRight
+  it.each<[string, number[], unknown[], boolean]>([
+    ['the next number is right', [1], [answer(true, 1)], true],
+    ['any other number is wrong', [3], [answer(false, 3)], false],
+    // The first tap holds the table until its answer is counted; the second is not judged against the old next number.
+    ['a second tap on the same table is not taken', [1, 2], [answer(true, 1), null], true],
+    ['nor after a wrong one', [4, 1, 1], [answer(false, 4), null, null], false],
+  ])('%s', async (_, values, want, right) => {
+    const { bloc } = await level(1);
+    const round = bloc.state;
+    expect(values.map((v) => decided(bloc.tapTile(round, v)))).toStrictEqual(want);
+    expect(bloc.lastAnswerRight).toBe(right);
+  });
+
+  it('each counted answer gives a table that takes the next tap, and the one it replaced takes none', async () => {
+    const { bloc, send } = await level(1);
+    /** Taps `value` on the table now drawn, sending the answer as the page does, and tries the replaced table again. */
+    const tap = async (value: number) => {
+      const drawn: TableShulteState = bloc.state;
+      const a = bloc.tapTile(drawn, value);
+      await send(a!.event(9));
+      return [a!.right, decided(bloc.tapTile(drawn, bloc.nextNumber))];
+    };
+    // 1 and 2 right, 4 wrong (reshuffled, from 1 again), then the whole table: a point and a new table.
+    const taps = [];
+    for (const v of [1, 2, 4, 1, 2, 3, 4]) taps.push(await tap(v));
+    expect(taps).toEqual([[true, null], [true, null], [false, null], [true, null], [true, null], [true, null], [true, null]]);
+    expect([bloc.pointCount, bloc.lives, bloc.nextNumber]).toEqual([1, 4, 1]);
+    expect(decided(bloc.tapTile(bloc.state, 1))).toStrictEqual(answer(true, 1));
+  });
+
+  it('takes no tap once the level has ended, by the last life or by the clock', async () => {
+    const { bloc, wrong } = await level(2);
+    for (let i = 0; i < 5; i++) await wrong(15);
+    expect(bloc.state).toBeInstanceOf(TableShulteEndState);
+    expect(bloc.tapTile(bloc.state, 1)).toBeNull();
+
+    const { bloc: timed, send } = await level(1);
+    const table = timed.state;
+    await send(new TableShulteEndEvent());
+    expect([timed.tapTile(table, 1), timed.tapTile(timed.state, 1)]).toEqual([null, null]);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   TableShultePreEndState,
   type TableShulteState,
 } from './TableShulteState';
+import { RoundRule, type TapAnswer } from '../round_rule';
 import { scoreSpeed } from '../speed_points';
 
 /** Points of a right answer by seconds since the speed reference. */
@@ -35,7 +36,7 @@ export class TableShulteBloc extends Bloc<TableShulteEvent, TableShulteState> {
   lives = 5;
   /** Remaining seconds at the previous right tap; starts at the level time. */
   lastAnswerTime: number;
-  /** Written by the page at the tap, read by its answer overlay. */
+  /** Whether the last tap was right; read by the page's answer overlay. */
   lastAnswerRight = false;
   /** Finished tables. */
   pointCount = 0;
@@ -43,12 +44,15 @@ export class TableShulteBloc extends Bloc<TableShulteEvent, TableShulteState> {
   gridWidth = 100;
   gridHeight = 100;
   columnCount = 2;
+  /** A table takes one tap: the next is judged once the answer has been counted. */
+  private readonly rounds = new RoundRule<TableShulteState>();
 
   constructor({ random = defaultRandom }: { random?: RandomSource } = {}) {
     super(new TableShultePlayState());
     this.random = random;
     this.lastAnswerTime = Number.parseInt(PrefsLevelGames.getTimesTableShulte()[this.level() - 1], 10);
     this.generateLevel();
+    this.rounds.deal(this.state);
   }
 
   protected onEvent(event: TableShulteEvent, emit: (state: TableShulteState) => void): void {
@@ -57,9 +61,18 @@ export class TableShulteBloc extends Bloc<TableShulteEvent, TableShulteState> {
     if (event instanceof TableShulteAnswerEvent) {
       for (const s of this._toState(true, event.answer, event.answerTime)) emit(s);
     } else if (event instanceof TableShulteEndEvent) {
+      this.rounds.close();
       emit(new TableShultePreEndState());
       emit(new TableShulteEndState());
     }
+  }
+
+  /** A tap on the tile showing `value` on the table drawn from `round`: right when it is the next number; null on a table already replaced or already tapped. */
+  tapTile(round: TableShulteState, value: number): TapAnswer<TableShulteEvent> | null {
+    if (!this.rounds.claim(round)) return null;
+    const right = value === this.nextNumber;
+    this.lastAnswerRight = right;
+    return { right, event: (answerTime) => new TableShulteAnswerEvent(value, answerTime) };
   }
 
   /** Deals a freshly shuffled table for the current level. */
@@ -89,6 +102,7 @@ export class TableShulteBloc extends Bloc<TableShulteEvent, TableShulteState> {
       }
     }
     if (this.lives <= 0) {
+      this.rounds.close();
       yield new TableShultePreEndState();
       yield new TableShulteEndState();
       return;
@@ -98,7 +112,7 @@ export class TableShulteBloc extends Bloc<TableShulteEvent, TableShulteState> {
       this.generateLevel();
       this.nextNumber = 1;
     }
-    yield new TableShultePlayState();
+    yield this.rounds.deal(new TableShultePlayState());
   }
 
   /** The stored level, read as the nearest of 1..9 when it lies outside. */

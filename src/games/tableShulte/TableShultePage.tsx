@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import type { GamePageProps } from '../../games_data';
 import { Curves } from '../../platform/animation';
 import { cssColor, cssGradient } from '../../res/css';
@@ -6,14 +6,16 @@ import { color, getBgGradientGameBlock, getCurrentTheme } from '../../res/theme'
 import { raisedShadow } from '../../res/shadows';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { TableShulteBloc } from './TableShulteBloc';
-import { TableShulteAnswerEvent, TableShulteEndEvent, type TableShulteEvent } from './TableShulteEvent';
+import { TableShulteEndEvent, type TableShulteEvent } from './TableShulteEvent';
 import { TableShulteEndState, TableShultePlayState, type TableShulteState } from './TableShulteState';
 
 type Frame = FrameApi<TableShulteEvent, TableShulteBloc>;
 
-export function tapAnswer(frame: Frame, value: number): void {
-  const right = value === frame.bloc.nextNumber;
-  frame.tapAnswer(right, (answerTime) => new TableShulteAnswerEvent(value, answerTime));
+/** A tap on a tile of the table drawn from `round`: the logic judges it, the frame shows and sends the answer. */
+export function tapAnswer(frame: Frame, round: TableShulteState, value: number): void {
+  if (!frame.isPlaying()) return;
+  const answer = frame.bloc.tapTile(round, value);
+  if (answer) frame.answer(answer);
 }
 
 export default function TableShultePage(props: GamePageProps) {
@@ -31,14 +33,17 @@ export default function TableShultePage(props: GamePageProps) {
         header: { ruleBox: { width: 220, height: 45 } },
         save: { when: 'every' },
       })}
-      board={(frame) => <ShulteBoard frame={frame} />}
+      board={(frame, state) => <ShulteBoard frame={frame} round={state} />}
     />
   );
 }
 
-function ShulteBoard({ frame }: { frame: Frame }) {
+function ShulteBoard({ frame, round }: { frame: Frame; round: TableShulteState }) {
   const bloc = frame.bloc;
-  const onTap = useBoardTap(frame, tapAnswer);
+  // The tiles keep one tap handler, which names the state last drawn.
+  const drawn = useRef(round);
+  drawn.current = round;
+  const onTap = useBoardTap(frame, useCallback((f: Frame, value: number) => tapAnswer(f, drawn.current, value), []));
   const gradient = cssGradient(getBgGradientGameBlock(getCurrentTheme()));
   const ink = cssColor(color('lockLvl'));
   // The grid has no inset in its box: the columns share the box's whole width.
