@@ -1,7 +1,8 @@
 import { lazy as reactLazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import { ErrorText, ErrorView } from './app/ErrorView';
+import { ErrorView } from './app/ErrorView';
+import { GamePageError } from './games/GamePageError';
 import type { BuildContext } from './utils';
-import { getLocalString, pageRegistry } from './utils';
+import { getLocalString } from './utils';
 import { initGameLevels } from './level_tables';
 import { GamesModel } from './modelGames/GamesModel';
 import { openPreferenceStore } from './platform/prefs';
@@ -113,17 +114,12 @@ export function getRoute(context: BuildContext, gamesModel: GamesModel): ReactEl
 /** A game page in its own error view: a failure, or a chunk that cannot load, shows only there. */
 export function gamePageElement(Page: Page, context: BuildContext, gamesModel: GamesModel): ReactElement {
   return (
-    <ErrorView fallback={(error) => <GameError cxt={context} gamesModel={gamesModel} error={error} />}>
+    <ErrorView fallback={(error) => <GamePageError cxt={context} gamesModel={gamesModel} error={error} />}>
       <Suspense fallback={null}>
         <Page cxt={context} gamesModel={gamesModel} />
       </Suspense>
     </ErrorView>
   );
-}
-
-function GameError(props: GamePageProps & { error: unknown }) {
-  const Shown = pageRegistry.gameError;
-  return Shown ? <Shown {...props} /> : <ErrorText error={props.error} />;
 }
 
 /** Re-applies the stored language to the translations (and so to the game titles). */

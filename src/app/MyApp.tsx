@@ -1,6 +1,5 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { setTitleGames } from '../games_data';
-import { HomePage } from '../home_page';
 import { exitApp as leaveApp } from '../platform/backkey';
 import { getMessaging, type PushMessage } from '../platform/cloud';
 import { getDeviceId } from '../platform/device';
@@ -14,6 +13,7 @@ import { channel } from '../channel';
 import { cssColor } from '../res/css';
 import { cBlack, createMaterialColor } from '../utils';
 import { ErrorView } from './ErrorView';
+import { appRoutes } from './app_routes';
 import { Navigator, type NavigatorApi } from './navigator';
 
 let restart: (() => void) | null = null;
@@ -34,8 +34,6 @@ RestartMainWidget.restartApp = (_context: unknown) => {
   if (!restart) throw new Error('no RestartMainWidget above this page');
   restart();
 };
-
-const routes = { '/home': () => <HomePage /> };
 
 /** The app theme's primary swatch; form controls take its colour. */
 const appSwatch = createMaterialColor(cBlack);
@@ -74,7 +72,7 @@ export function MyApp() {
   return (
     <div style={{ position: 'absolute', inset: 0, accentColor: cssColor(appSwatch.value) }}>
       <ErrorView>
-        <Navigator initial={<SplashPage />} routes={routes} onExit={() => void exitApp()} />
+        <Navigator initial={<SplashPage />} routes={appRoutes} onExit={() => void exitApp()} />
       </ErrorView>
     </div>
   );

@@ -1,7 +1,7 @@
 import { useBackHandler } from '../app/navigator';
 import { ErrorText } from '../app/ErrorView';
 import type { GamePageProps } from '../games_data';
-import { navigatorToPreview, pageRegistry } from '../utils';
+import { navigatorToPreview } from '../utils';
 import { TopBar } from '../widgets/TopBar';
 import { WSmallBody } from '../widgets/WSmallBody';
 
@@ -22,5 +22,3 @@ export function GamePageError({ cxt, gamesModel, error }: GamePageProps & { erro
     </>
   );
 }
-
-pageRegistry.gameError = GamePageError;

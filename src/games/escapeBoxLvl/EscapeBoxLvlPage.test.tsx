@@ -20,7 +20,6 @@ const { FakeFrameClock, setDefaultFrameClock } = await import('../../platform/an
 const { default: EscapeBoxLvlPage } = await import('./EscapeBoxLvlPage');
 const { Navigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
-const { PreviewGamePage } = await import('../../preview_game_page');
 const { initGameLevels } = await import('../../level_tables');
 const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
 const { openTestStore } = await import('../../storage/testing');
@@ -133,7 +132,7 @@ describe('escape-box page, level 1', () => {
     expect(sounds).toEqual(['true_answer.mp3']);
     expect(overlay().dataset.right).toBe('true');
     expect(nav.replace).toHaveBeenCalledOnce();
-    expect(nav.replace.mock.calls[0][0].type).toBe(PreviewGamePage);
+    expect(nav.replace.mock.calls[0][0].props).toEqual({ name: '/preview', arg: model });
     // This game leaves the catalogue entry's win flag alone.
     expect(model.isWin).toBe(false);
 
@@ -143,7 +142,7 @@ describe('escape-box page, level 1', () => {
   });
 
   it('is lost to a hit: the close icon, 00:00, the level picker, nothing stored', async () => {
-    const { field, view } = openLevel();
+    const { model, field, view } = openLevel();
     const f = finger(view, field);
     await play(3000, dodge(field, f));
     expect(clockText()).toBe('00:03');
@@ -152,7 +151,7 @@ describe('escape-box page, level 1', () => {
     await play(50);
     expect([clockText(), overlay().dataset.right, sounds]).toEqual(['00:00', 'false', ['false_answer.mp3']]);
     expect(nav.replace).toHaveBeenCalledOnce();
-    expect(nav.replace.mock.calls[0][0].type).toBe(PreviewGamePage);
+    expect(nav.replace.mock.calls[0][0].props).toEqual({ name: '/preview', arg: model });
     expect(stored()).toEqual(NOTHING);
   });
 

@@ -18,7 +18,7 @@ const { GamePageFrame, gridMainHeight } = await import('./GamePageFrame');
 const { Navigator, useNavigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
 const { GameResult } = await import('../../result/GameResult');
-const { PreviewGamePage } = await import('../../preview_game_page');
+const { appRoutes } = await import('../../app/app_routes');
 const { initGameLevels } = await import('../../level_tables');
 const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
 const { openTestStore } = await import('../../storage/testing');
@@ -85,7 +85,7 @@ function renderFrame(
       )}
     />
   );
-  render(<Navigator initial={under ? under(page) : page} routes={{}} />);
+  render(<Navigator initial={under ? under(page) : page} routes={appRoutes} />);
   return model;
 }
 
@@ -178,12 +178,12 @@ describe('game page frame', () => {
   });
 
   it('the back key during play opens the level picker and stores nothing', async () => {
-    renderFrame();
+    const model = renderFrame();
     await act(async () => screen.getByText('right').click());
     await tick(100);
     await act(async () => backKey());
     expect(nav.replace).toHaveBeenCalledOnce();
-    expect(nav.replace.mock.calls[0][0].type).toBe(PreviewGamePage);
+    expect(nav.replace.mock.calls[0][0].props).toEqual({ name: '/preview', arg: model });
     expect(PrefsLevelGames.getUserTimeFindTwo()).toEqual([]);
   });
 
@@ -199,7 +199,7 @@ describe('game page frame', () => {
     await act(leave);
     await tick(3_000);
     expect(game.ends).toBe(0);
-    expect(nav.replace.mock.calls.map((c) => c[0].type).filter((t) => t !== PreviewGamePage)).toEqual([]);
+    expect(nav.replace.mock.calls.map((c) => c[0].props.name).filter((name) => name !== '/preview')).toEqual([]);
     expect(sounds).not.toContain('tap.mp3');
     expect([PrefsLevelGames.getUserTimeFindTwo(), PrefsLevelGames.getCountStepsFindTwo(), PrefsLevelGames.getNextLevelFindTwo()]).toEqual([[], [], 1]);
   });
@@ -338,7 +338,7 @@ describe('frame-loop pages: clock offset, no zero branch, own save, layout, firs
     await act(async () => game.add(new End()));
     await tick(50);
     expect(saves).toEqual([{ level: 1, timerSeconds: 1207, levelScore: 20, won: false }]);
-    expect(nav.replace.mock.calls.map((c) => c[0].type)).toEqual([PreviewGamePage]);
+    expect(nav.replace.mock.calls.map((c) => c[0].props)).toEqual([{ name: '/preview', arg: model }]);
     expect(model.isWin).toBe(false);
     expect([PrefsLevelGames.getUserTimeTower(), PrefsLevelGames.getCountStepsTower(), PrefsLevelGames.getNextLevelTower()]).toEqual([[], [], 1]);
   });
