@@ -1,6 +1,8 @@
 import { lazy as reactLazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { ErrorView } from './app/ErrorView';
+import { namedPage } from './app/routes';
 import { GamePageError } from './games/GamePageError';
+import type { GamePageProps } from './games/frame/types';
 import type { BuildContext } from './utils';
 import { getLocalString } from './utils';
 import { initGameLevels } from './level_tables';
@@ -10,12 +12,11 @@ import { loadLanguage } from './platform/i18n';
 import { asset, type AssetEntry } from './res/theme';
 import { PrefsLevelGames, type GameStorageName } from './storage/prefs_level_games';
 
-export interface GamePageProps {
-  cxt: BuildContext;
-  gamesModel: GamesModel;
-}
-
 type Page = ComponentType<GamePageProps>;
+
+/** A level that does not return to the level picker ends on the result screen. */
+export const resultRoute = (gamesModel: GamesModel): GamePageProps['resultRoute'] => ({ health, points }) =>
+  namedPage('/result', { model: gamesModel, health, points });
 
 /**
  * A page chunk loaded on first use. A chunk that fails to load (a dropped
@@ -116,7 +117,7 @@ export function gamePageElement(Page: Page, context: BuildContext, gamesModel: G
   return (
     <ErrorView fallback={(error) => <GamePageError cxt={context} gamesModel={gamesModel} error={error} />}>
       <Suspense fallback={null}>
-        <Page cxt={context} gamesModel={gamesModel} />
+        <Page cxt={context} gamesModel={gamesModel} resultRoute={resultRoute(gamesModel)} />
       </Suspense>
     </ErrorView>
   );

@@ -20,6 +20,7 @@ const { FakeFrameClock, setDefaultFrameClock } = await import('../../platform/an
 const { default: EscapeBoxLvlPage } = await import('./EscapeBoxLvlPage');
 const { Navigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
+const { resultRoute } = await import('../../games_data');
 const { initGameLevels } = await import('../../level_tables');
 const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
 const { openTestStore } = await import('../../storage/testing');
@@ -34,7 +35,7 @@ let frames: InstanceType<typeof FakeFrameClock>;
 
 function openLevel() {
   const model = new GamesModel('escapeBoxLvl', 'Escape', 'd', 'i', 0, 1, 20);
-  render(<Navigator initial={<EscapeBoxLvlPage cxt={nav} gamesModel={model} />} routes={{}} />);
+  render(<Navigator initial={<EscapeBoxLvlPage cxt={nav} gamesModel={model} resultRoute={resultRoute(model)} />} routes={{}} />);
   const field = globalThis.__escapeBoxFields!.at(-1)!;
   expect(field.screenSize).toEqual({ width: W, height: H });
   return { model, field, view: screen.getByTestId('escape-field') };

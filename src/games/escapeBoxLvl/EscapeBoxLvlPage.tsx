@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { GamePageProps } from '../../games_data';
+import type { GamePageProps } from '../frame/types';
 import { Curves } from '../../platform/animation';
 import { useBlocListener } from '../../platform/bloc/hooks';
 import { isAndroid } from '../../platform/env';

@@ -69,6 +69,7 @@ function renderFrame(
     <GamePageFrame<E, S, FakeGame>
       cxt={nav}
       gamesModel={model}
+      resultRoute={(r) => <GameResult model={model} {...r} />}
       game={storage}
       createBloc={() => (game = new FakeGame())}
       endEvent={() => new End()}

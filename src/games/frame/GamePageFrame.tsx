@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackHandler, useLeaveHandler } from '../../app/navigator';
-import type { GamePageProps } from '../../games_data';
 import { Curves, CurvedAnimation, useAnimationController, type Animation, type Curve } from '../../platform/animation';
 import type { Bloc } from '../../platform/bloc';
 import { useBlocListener, useBlocState, type BlocLike } from '../../platform/bloc/hooks';
@@ -11,7 +10,6 @@ import { AudioCache } from '../../platform/sound';
 import { SvgPicture } from '../../platform/svg';
 import { cssColor, cssText } from '../../res/css';
 import { asset, color, textStyle } from '../../res/theme';
-import { GameResult } from '../../result/GameResult';
 import { Prefs } from '../../storage/prefs';
 import { isTimedGame, PrefsLevelGames, type GameStorageName } from '../../storage/prefs_level_games';
 import { getLocalString, logE, navigatorToPreview, pushPageReplace } from '../../utils';
@@ -23,6 +21,7 @@ import { GameTimerBloc } from '../timer/GameTimerBloc';
 import { Pause, Resume, Start, Stop } from '../timer/GameTimerEvent';
 import type { GameTimerState } from '../timer/GameTimerState';
 import { currentLevel, formatClock, saveResultToPref } from './save_result';
+import type { GamePageProps } from './types';
 
 /** What the frame reads and writes of a game's logic. */
 export interface GameLogic<E, S> extends Bloc<E, S> {
@@ -244,7 +243,7 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
 
   const _routeToResult = () => {
     if (p.endPath === 'picker') navigatorToPreview(cxt, gamesModel);
-    else pushPageReplace(cxt, <GameResult model={gamesModel} health={bloc.lives} points={bloc.pointCount} />);
+    else pushPageReplace(cxt, props.resultRoute({ health: bloc.lives, points: bloc.pointCount }));
   };
 
   const _startResult = () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { GamePageProps } from '../../games_data';
+import type { GamePageProps } from '../frame/types';
 import { Curves } from '../../platform/animation';
 import { TintedPicture } from '../../platform/svg';
 import { cssColor } from '../../res/css';

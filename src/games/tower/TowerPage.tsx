@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import type { GamePageProps } from '../../games_data';
+import type { GamePageProps } from '../frame/types';
 import { Curves } from '../../platform/animation';
 import { preloadSprites } from '../../platform/frameloop';
 import { FrameLoopView } from '../../platform/frameloop/FrameLoopView';
