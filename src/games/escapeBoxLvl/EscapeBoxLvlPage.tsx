@@ -9,7 +9,7 @@ import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { cBlack, getLocalString } from '../../utils';
 import { GamePageFrame, type FrameApi } from '../frame/GamePageFrame';
-import { currentLevel } from '../frame/save_result';
+import { currentLevel } from '../../storage/level_results';
 import { Paused } from '../timer/GameTimerState';
 import { EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
 import { EscapeBoxLvlClockChecks, elapsed, saveEscapeBoxResult } from './EscapeBoxLvlClockChecks';

@@ -10,6 +10,7 @@ import { AudioCache } from '../../platform/sound';
 import { SvgPicture } from '../../platform/svg';
 import { cssColor, cssText } from '../../res/css';
 import { asset, color, textStyle } from '../../res/theme';
+import { currentLevel } from '../../storage/level_results';
 import { Prefs } from '../../storage/prefs';
 import { isTimedGame, PrefsLevelGames, type GameStorageName } from '../../storage/prefs_level_games';
 import { getLocalString, logE, navigatorToPreview, pushPageReplace } from '../../utils';
@@ -20,7 +21,7 @@ import { GameTicker } from '../timer/GameTicker';
 import { GameTimerBloc } from '../timer/GameTimerBloc';
 import { Pause, Resume, Start, Stop } from '../timer/GameTimerEvent';
 import type { GameTimerState } from '../timer/GameTimerState';
-import { currentLevel, formatClock, saveResultToPref } from './save_result';
+import { formatClock, saveResultToPref } from './save_result';
 import type { GamePageProps } from './types';
 
 /** What the frame reads and writes of a game's logic. */

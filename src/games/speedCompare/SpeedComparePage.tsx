@@ -8,7 +8,7 @@ import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { cBlack, cBlack26, cWhite, getLocalString } from '../../utils';
 import { GamePageFrame, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
-import { currentLevel } from '../frame/save_result';
+import { currentLevel } from '../../storage/level_results';
 import { LikeDislikeRow } from '../quickAnswer/LikeDislikeRow';
 import { SpeedCompareBloc } from './SpeedCompareBloc';
 import { SpeedCompareAnswerEvent, SpeedCompareEndEvent, SpeedComparePlayEvent, type SpeedCompareEvent } from './SpeedCompareEvent';

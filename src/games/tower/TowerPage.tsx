@@ -9,7 +9,7 @@ import { color } from '../../res/theme';
 import { pixelRation } from '../../utils';
 import { logE } from '../../utils/log';
 import { GamePageFrame, type FrameApi, type LevelResult } from '../frame/GamePageFrame';
-import { storeLevelResult } from '../frame/save_result';
+import { storeLevelResult } from '../../storage/level_results';
 import { TowerBloc } from './TowerBloc';
 import { TowerEndEvent, TowerStartEvent, type TowerEvent } from './TowerEvent';
 import { TOWER_SPRITES, TowerGame } from './TowerGame';
