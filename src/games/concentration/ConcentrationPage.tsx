@@ -3,7 +3,8 @@ import type { GamePageProps } from '../frame/types';
 import { Curves, useAnimationController } from '../../platform/animation';
 import { cssColor } from '../../res/css';
 import { cBlue } from '../../utils';
-import { GamePageFrame, gridMainHeight, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { GamePageFrame, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { gridMainHeight } from '../grid/layout';
 import { ConcentrationBloc } from './ConcentrationBloc';
 import {
   ConcentrationAcceptEvent,

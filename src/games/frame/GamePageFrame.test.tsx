@@ -14,7 +14,7 @@ vi.mock('../../platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async
 
 const { Bloc } = await import('../../platform/bloc');
 const { Curves } = await import('../../platform/animation');
-const { GamePageFrame, gridMainHeight } = await import('./GamePageFrame');
+const { GamePageFrame } = await import('./GamePageFrame');
 const { Navigator, useNavigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
 const { GameResult } = await import('../../result/GameResult');
@@ -271,17 +271,6 @@ describe("a page's own reactions and layout", () => {
   ])('the body card with %o keeps %s above its content', (params, padding) => {
     renderFrame(params);
     expect(screen.getByTestId('board-card').style.paddingTop).toBe(padding);
-  });
-});
-
-describe('main height of the grid games', () => {
-  it.each([
-    [800, 100, 637],
-    [400, 100, 345],
-    [844, 270, 681],
-    [600, 270, 515],
-  ])('screen %d high with a board %d high: %d', (screenHeight, gridHeight, expected) => {
-    expect(gridMainHeight(screenHeight, { gridHeight })).toBe(expected);
   });
 });
 

@@ -100,10 +100,6 @@ export interface LevelResult {
   won: boolean;
 }
 
-/** Main height of the grid games: the screen less 163, unless that leaves too little room for the board. */
-export const gridMainHeight = (screenHeight: number, bloc: { gridHeight: number }): number =>
-  screenHeight - 163 >= 285 + bloc.gridHeight ? screenHeight - 163 : 245 + bloc.gridHeight;
-
 /**
  * A tap handler for the cells of a board that keeps one identity for the page's
  * life, so memoised cells do not redraw, while always acting on the latest frame.

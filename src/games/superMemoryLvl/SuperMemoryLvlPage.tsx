@@ -1,5 +1,6 @@
 import type { GamePageProps } from '../frame/types';
-import { GamePageFrame, gridMainHeight, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { GamePageFrame, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { gridMainHeight } from '../grid/layout';
 import { PictureGrid } from '../grid/PictureGrid';
 import { SuperMemoryLvlBloc } from './SuperMemoryLvlBloc';
 import {
