@@ -5,6 +5,7 @@ vi.mock('./platform/i18n', () => ({ t: (k: string) => `t:${k}`, loadLanguage: vi
 const i18n = await import('./platform/i18n');
 const { getDoneGame, getDoneLvl, getNextLvl, getRoute, setTitleGames, titleCategoriesList, updateListAllGames } = await import('./games_data');
 const { GamesModel } = await import('./modelGames/GamesModel');
+type GamePageProps = import('./games/frame/types').GamePageProps;
 const { setCurrentTheme } = await import('./res/theme');
 const { PrefsLevelGames } = await import('./storage/prefs_level_games');
 const { openTestStore } = await import('./storage/testing');
@@ -51,6 +52,14 @@ describe('catalogue', () => {
     const page = (e: typeof unknown) => (e.props as { children: { props: { children: { type: unknown } } } }).children.props.children.type;
     expect(page(unknown)).toBe(page(figure));
     expect(page(unknown)).not.toBe(page(getRoute({} as never, new GamesModel('findTwoLvl', '', '', '', 0, 1, 15))));
+  });
+
+  it('hands each game page its end route: the result screen by name, with the entry, the lives left and the points', () => {
+    const bees = new GamesModel('beesLvl', '', '', '', 0, 1, 30);
+    const route = getRoute({} as never, bees);
+    const props = (route.props as { children: { props: { children: { props: GamePageProps } } } }).children.props.children.props;
+    expect(props.gamesModel).toBe(bees);
+    expect(props.resultRoute({ health: 2, points: 17 }).props).toEqual({ name: '/result', arg: { model: bees, health: 2, points: 17 } });
   });
 
   it.each([

@@ -1,7 +1,10 @@
 import { lazy as reactLazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import { ErrorText, ErrorView } from './app/ErrorView';
+import { ErrorView } from './app/ErrorView';
+import { namedPage } from './app/routes';
+import { GamePageError } from './games/GamePageError';
+import type { GamePageProps } from './games/frame/types';
 import type { BuildContext } from './utils';
-import { getLocalString, pageRegistry } from './utils';
+import { getLocalString } from './utils';
 import { initGameLevels } from './level_tables';
 import { GamesModel } from './modelGames/GamesModel';
 import { openPreferenceStore } from './platform/prefs';
@@ -9,12 +12,11 @@ import { loadLanguage } from './platform/i18n';
 import { asset, type AssetEntry } from './res/theme';
 import { PrefsLevelGames, type GameStorageName } from './storage/prefs_level_games';
 
-export interface GamePageProps {
-  cxt: BuildContext;
-  gamesModel: GamesModel;
-}
-
 type Page = ComponentType<GamePageProps>;
+
+/** A level that does not return to the level picker ends on the result screen. */
+export const resultRoute = (gamesModel: GamesModel): GamePageProps['resultRoute'] => ({ health, points }) =>
+  namedPage('/result', { model: gamesModel, health, points });
 
 /**
  * A page chunk loaded on first use. A chunk that fails to load (a dropped
@@ -113,17 +115,12 @@ export function getRoute(context: BuildContext, gamesModel: GamesModel): ReactEl
 /** A game page in its own error view: a failure, or a chunk that cannot load, shows only there. */
 export function gamePageElement(Page: Page, context: BuildContext, gamesModel: GamesModel): ReactElement {
   return (
-    <ErrorView fallback={(error) => <GameError cxt={context} gamesModel={gamesModel} error={error} />}>
+    <ErrorView fallback={(error) => <GamePageError cxt={context} gamesModel={gamesModel} error={error} />}>
       <Suspense fallback={null}>
-        <Page cxt={context} gamesModel={gamesModel} />
+        <Page cxt={context} gamesModel={gamesModel} resultRoute={resultRoute(gamesModel)} />
       </Suspense>
     </ErrorView>
   );
-}
-
-function GameError(props: GamePageProps & { error: unknown }) {
-  const Shown = pageRegistry.gameError;
-  return Shown ? <Shown {...props} /> : <ErrorText error={props.error} />;
 }
 
 /** Re-applies the stored language to the translations (and so to the game titles). */

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator, type NavigatorApi } from './app/navigator';
+import { namedPage } from './app/routes';
 import { FirestoreManager } from './firestore/firestore_manager';
 import { getDoneGame, titleCategoriesList, updateListAllGames } from './games_data';
 import type { GamesModel } from './modelGames/GamesModel';
@@ -7,11 +8,9 @@ import { Curves } from './platform/animation';
 import { afterPaint } from './platform/paint';
 import { h, sp, w } from './platform/screen';
 import { SvgPicture } from './platform/svg';
-import { PreviewGamePage } from './preview_game_page';
 import { everyDayPush } from './push_controller';
 import { cssColor, cssGradient, cssText } from './res/css';
 import { asset, color, getBgGradientGameBlock, getCurrentTheme, getToolbarGradient, textStyle } from './res/theme';
-import { SettingsPage } from './settings_page';
 import { Prefs } from './storage/prefs';
 import { getLocalString, keyHome, logE, pushPage } from './utils';
 import { raisedShadow } from './res/shadows';
@@ -113,7 +112,7 @@ export function WLargeAppBar() {
       <button
         type="button"
         aria-label="settings"
-        onClick={() => pushPage(context, <SettingsPage />)}
+        onClick={() => pushPage(context, namedPage('/settings'))}
         style={{ ...plainButton, width: w(30), flex: 'none', alignSelf: 'flex-start', marginTop: h(10), justifyContent: 'center' }}
       >
         <SvgPicture src={asset('settings')} width={w(30)} height={h(30)} />
@@ -288,7 +287,7 @@ function GameCard({ game, context }: { game: GamesModel; context: NavigatorApi }
     <button
       type="button"
       data-testid={`game-${game.id}`}
-      onClick={() => pushPage(context, <PreviewGamePage gamesModel={game} />)}
+      onClick={() => pushPage(context, namedPage('/preview', game))}
       style={{ ...plainButton, flexDirection: 'column', justifyContent: 'flex-start', gap: h(6) }}
     >
       <div style={tile}>

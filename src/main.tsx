@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { ErrorText } from './app/ErrorView';
-import { MyApp, RestartMainWidget } from './app/MyApp';
+import { MyApp } from './app/MyApp';
+import { RestartMainWidget } from './app/RestartMainWidget';
 import { channel } from './channel';
 import { activateMetrica } from './metrica';
 import { getMessaging, getRemoteConfig, initCloudApp } from './platform/cloud';

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from './app/navigator';
 import { getDoneLvl, getNextLvl, getRoute } from './games_data';
-// Registers the view a game page that fails shows in its place.
-import './games/GamePageError';
 import { metricaLvlPreview, metricaLvlPreviewStart } from './metrica';
 import type { GamesModel } from './modelGames/GamesModel';
 import { h, sp, w } from './platform/screen';
@@ -10,7 +8,7 @@ import { SvgPicture, TintedPicture } from './platform/svg';
 import { cssColor, cssGradient, cssText } from './res/css';
 import { asset, color, getBgGradientGameBlock, getCurrentTheme, textStyle } from './res/theme';
 import { Prefs } from './storage/prefs';
-import { getLocalString, homeReturn, pageRegistry, pushPageReplace } from './utils';
+import { getLocalString, homeReturn, pushPageReplace } from './utils';
 import { TopBar } from './widgets/TopBar';
 import { plainButton } from './widgets/WSmallBody';
 import { WSmallBody } from './widgets/WSmallBody';
@@ -146,5 +144,3 @@ function LevelTile(props: { index: number; model: GamesModel; pressed: boolean; 
     </button>
   );
 }
-
-pageRegistry.preview = PreviewGamePage;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigator } from './app/navigator';
-import { MyApp } from './app/MyApp';
+import { setLocale } from './app/set_locale';
 import { flagPath, languageCodes, languageNames } from './languages';
 import { h, sp, w } from './platform/screen';
 import { cssColor, cssGradient, cssText } from './res/css';
@@ -29,7 +29,7 @@ export function SettingsPage() {
   logE('selectedLanguage ' + selectedLanguage);
 
   const chooseLanguage = async (i: number) => {
-    await MyApp.setLocale(context, languageCodes[i]);
+    await setLocale(context, languageCodes[i]);
     logE('locale changed ' + languageCodes[i]);
     setSelected(i);
   };

@@ -1,5 +1,6 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { NavigatorApi } from './app/navigator';
+import { namedPage } from './app/routes';
 import { t } from './platform/i18n';
 import { canOpenUrl, openUrl } from './platform/url';
 import type { GamesModel } from './modelGames/GamesModel';
@@ -50,20 +51,9 @@ export function pushPageNamedHomeReplace(context: BuildContext): void {
   context.replaceNamed('/home');
 }
 
-/**
- * Pages the helpers here open. Each page module registers itself when it is
- * loaded, so this file, which nearly everything imports, imports no page.
- */
-export const pageRegistry: {
-  preview: ComponentType<{ gamesModel: GamesModel }> | null;
-  /** What a game page that failed to load or draw shows. */
-  gameError: ComponentType<{ cxt: BuildContext; gamesModel: GamesModel; error: unknown }> | null;
-} = { preview: null, gameError: null };
-
+/** Replaces the current page by the game's level picker. */
 export function navigatorToPreview(context: BuildContext, game: GamesModel): void {
-  const page = pageRegistry.preview;
-  if (!page) throw new Error('the level picker page is not loaded');
-  pushPageReplace(context, createElement(page, { gamesModel: game }));
+  pushPageReplace(context, namedPage('/preview', game));
 }
 
 /** Redraws the home lists if a home page is there, then pops back to it. */

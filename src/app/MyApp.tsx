@@ -1,11 +1,8 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { setTitleGames } from '../games_data';
-import { HomePage } from '../home_page';
+import { useEffect, useState } from 'react';
 import { exitApp as leaveApp } from '../platform/backkey';
 import { getMessaging, type PushMessage } from '../platform/cloud';
 import { getDeviceId } from '../platform/device';
 import { isAndroid } from '../platform/env';
-import { loadLanguage } from '../platform/i18n';
 import { identityHash, showNotification } from '../platform/notifications';
 import { SplashPage } from '../splash_page';
 import { Prefs } from '../storage/prefs';
@@ -14,28 +11,9 @@ import { channel } from '../channel';
 import { cssColor } from '../res/css';
 import { cBlack, createMaterialColor } from '../utils';
 import { ErrorView } from './ErrorView';
-import { Navigator, type NavigatorApi } from './navigator';
-
-let restart: (() => void) | null = null;
-
-/** Rebuilds everything below it from scratch when asked. */
-export function RestartMainWidget({ children }: { children: ReactNode }) {
-  const [key, setKey] = useState(0);
-  useEffect(() => {
-    restart = () => setKey((k) => k + 1);
-    return () => {
-      restart = null;
-    };
-  }, []);
-  return <Fragment key={key}>{children}</Fragment>;
-}
-
-RestartMainWidget.restartApp = (_context: unknown) => {
-  if (!restart) throw new Error('no RestartMainWidget above this page');
-  restart();
-};
-
-const routes = { '/home': () => <HomePage /> };
+import { appRoutes } from './app_routes';
+import { Navigator } from './navigator';
+import { setLocale } from './set_locale';
 
 /** The app theme's primary swatch; form controls take its colour. */
 const appSwatch = createMaterialColor(cBlack);
@@ -74,18 +52,14 @@ export function MyApp() {
   return (
     <div style={{ position: 'absolute', inset: 0, accentColor: cssColor(appSwatch.value) }}>
       <ErrorView>
-        <Navigator initial={<SplashPage />} routes={routes} onExit={() => void exitApp()} />
+        <Navigator initial={<SplashPage />} routes={appRoutes} onExit={() => void exitApp()} />
       </ErrorView>
     </div>
   );
 }
 
-MyApp.setLocale = async (context: NavigatorApi, code: string) => {
-  await loadLanguage(code);
-  void Prefs.setLanguage(code);
-  void setTitleGames(context).catch((e: unknown) => console.error(e));
-  RestartMainWidget.restartApp(context);
-};
+/** The language change; the settings screen calls it from its own module, below the app root. */
+MyApp.setLocale = setLocale;
 
 async function requestPermissions(): Promise<void> {
   const messaging = await getMessaging();

@@ -9,7 +9,7 @@ vi.mock('../platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async ()
 const { Navigator, useNavigator, FADE_MS } = await import('./navigator');
 const { gamePageElement, lazy, retryAddress } = await import('../games_data');
 const { GamesModel } = await import('../modelGames/GamesModel');
-const { PreviewGamePage } = await import('../preview_game_page');
+const { appRoutes } = await import('./app_routes');
 const { openTestStore } = await import('../storage/testing');
 const { initGameLevels } = await import('../level_tables');
 
@@ -77,7 +77,7 @@ describe('a game page chunk', () => {
     ['the app bar arrow', () => screen.getByLabelText('back').click()],
   ])('that fails twice shows the error on its page under its app bar; %s opens the level picker', async (_how, leave) => {
     const load = vi.fn().mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
-    render(<Navigator initial={<Page name="home" />} routes={{}} />);
+    render(<Navigator initial={<Page name="home" />} routes={appRoutes} />);
     act(() => nav.push(gamePageElement(lazy(load), nav, model())));
     await settle();
     expect(load).toHaveBeenCalledTimes(2);
@@ -87,7 +87,6 @@ describe('a game page chunk', () => {
     await settle();
     expect(document.querySelector('[data-testid="game-page-error"]')).toBeNull();
     expect(screen.getAllByTestId(/^level-\d+$/)).toHaveLength(15);
-    void PreviewGamePage;
   });
 });
 

@@ -54,6 +54,25 @@ describe('navigator', () => {
     expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
   });
 
+  it('opens a named page from its table with its argument, and a name it lacks fails only on that page', async () => {
+    const { namedPage } = await import('./routes');
+    const { GamesModel } = await import('../modelGames/GamesModel');
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const game = new GamesModel('beesLvl', 'Bees', 'd', 'i', 0, 1, 30);
+    render(<Navigator initial={<Page name="home" />} routes={{ '/preview': (g) => <Page name={'picker of ' + g.title} /> }} />);
+    act(() => nav.push(namedPage('/preview', game)));
+    await settle();
+    expect(visible()).toEqual(['picker of Bees:0']);
+    act(() => nav.push(namedPage('/settings')));
+    await settle();
+    expect(visible()).toEqual(['Error! Error: no route named /settings']);
+    act(() => nav.pop());
+    await settle();
+    expect(visible()).toEqual(['picker of Bees:0']);
+    vi.restoreAllMocks();
+  });
+
   it('gives the back key to the top page first, then pops, and calls exit at the root', async () => {
     const exit = vi.fn();
     const onBack = vi.fn(() => true);

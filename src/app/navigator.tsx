@@ -6,12 +6,16 @@ import { onBackKey } from '../platform/backkey';
 import { SvgPicture } from '../platform/svg';
 import { asset } from '../res/theme';
 import { ErrorText, ErrorView } from './ErrorView';
+import { RoutesContext, type RouteArgs, type RouteName, type RouteTable } from './routes';
+
+/** The routes whose page needs no argument. */
+type PlainRouteName = { [N in RouteName]: RouteArgs[N] extends undefined ? N : never }[RouteName];
 
 /** What a page is given to move around: the stack of pages. */
 export interface NavigatorApi {
   push(page: ReactElement, name?: string): void;
   replace(page: ReactElement, name?: string): void;
-  replaceNamed(name: string): void;
+  replaceNamed(name: PlainRouteName): void;
   popUntil(name: string): void;
   pop(): void;
   /** The back key: the top page's own handler if it has one, else pop. */
@@ -79,7 +83,8 @@ let nextId = 1;
 
 export function Navigator(props: {
   initial: ReactElement;
-  routes: Record<string, () => ReactElement>;
+  /** The pages opened by name (`namedPage`, `replaceNamed`). */
+  routes: Partial<RouteTable>;
   onExit?: () => void;
 }) {
   const { routes } = props;
@@ -138,7 +143,7 @@ export function Navigator(props: {
       replaceNamed(name) {
         const build = routes[name];
         if (!build) throw new Error(`no route named ${name}`);
-        self.replace(build(), name);
+        self.replace(build(undefined), name);
       },
       popUntil(name) {
         const l = live();
@@ -185,21 +190,23 @@ export function Navigator(props: {
 
   return (
     <NavigatorContext.Provider value={api}>
-      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        {stack.map((r) => (
-          <RouteLayer
-            key={r.id}
-            route={r}
-            top={r.id === top?.id}
-            // Covered pages stay mounted, so their state lives on, but are
-            // hidden once nothing is fading over them.
-            hidden={r.id !== top?.id && settled}
-            onEntered={onEntered}
-            registerBack={registerBack}
-            registerLeave={registerLeave}
-          />
-        ))}
-      </div>
+      <RoutesContext.Provider value={routes}>
+        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+          {stack.map((r) => (
+            <RouteLayer
+              key={r.id}
+              route={r}
+              top={r.id === top?.id}
+              // Covered pages stay mounted, so their state lives on, but are
+              // hidden once nothing is fading over them.
+              hidden={r.id !== top?.id && settled}
+              onEntered={onEntered}
+              registerBack={registerBack}
+              registerLeave={registerLeave}
+            />
+          ))}
+        </div>
+      </RoutesContext.Provider>
     </NavigatorContext.Provider>
   );
 }

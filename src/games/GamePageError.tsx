@@ -1,12 +1,12 @@
 import { useBackHandler } from '../app/navigator';
 import { ErrorText } from '../app/ErrorView';
-import type { GamePageProps } from '../games_data';
-import { navigatorToPreview, pageRegistry } from '../utils';
+import { navigatorToPreview } from '../utils';
 import { TopBar } from '../widgets/TopBar';
 import { WSmallBody } from '../widgets/WSmallBody';
+import type { GamePageProps } from './frame/types';
 
 /** A game page that failed to load or draw: the error under the page's own app bar, which leads to the picker as usual. */
-export function GamePageError({ cxt, gamesModel, error }: GamePageProps & { error: unknown }) {
+export function GamePageError({ cxt, gamesModel, error }: Pick<GamePageProps, 'cxt' | 'gamesModel'> & { error: unknown }) {
   useBackHandler(() => {
     navigatorToPreview(cxt, gamesModel);
     return true;
@@ -22,5 +22,3 @@ export function GamePageError({ cxt, gamesModel, error }: GamePageProps & { erro
     </>
   );
 }
-
-pageRegistry.gameError = GamePageError;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../app/navigator';
+import { namedPage } from '../app/routes';
 import type { GamesModel } from '../modelGames/GamesModel';
 import { h, w } from '../platform/screen';
 import { SvgPicture } from '../platform/svg';
 import { cssGradient, cssText } from '../res/css';
 import { asset, getCurrentTheme, getToolbarGradient, textStyle } from '../res/theme';
 import { sp } from '../platform/screen';
-import { SettingsPage } from '../settings_page';
 import { homeReturn, logE, navigatorToPreview, pushPage } from '../utils';
 import { WBackground } from './WBackground';
 
@@ -64,7 +64,7 @@ export function WSmallAppBar({ title, hideSettings, refreshHome, gamesModel }: B
       {hideSettings ? (
         <div style={{ width: w(30) }} />
       ) : (
-        <button type="button" aria-label="settings" onClick={() => pushPage(context, <SettingsPage />)} style={plainButton}>
+        <button type="button" aria-label="settings" onClick={() => pushPage(context, namedPage('/settings'))} style={plainButton}>
           <SvgPicture src={asset('settings')} width={w(30)} height={h(30)} />
         </button>
       )}

@@ -14,7 +14,7 @@ const { GameTimerBloc } = await import('../timer/GameTimerBloc');
 const { Tick } = await import('../timer/GameTimerEvent');
 const { Navigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
-const { GameResult } = await import('../../result/GameResult');
+const { resultRoute } = await import('../../games_data');
 const { initGameLevels } = await import('../../level_tables');
 const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
 const { openTestStore } = await import('../../storage/testing');
@@ -67,7 +67,7 @@ afterEach(() => {
 describe('concentration page: the clock value of a revealed pair', () => {
   it('takes the revealing state\'s time, so a clock value shown before that state does not reach the verdict or the stored time', async () => {
     const model = new GamesModel('concentrationLvl', 'Concentration', 'd', 'i', 0, 1, 8);
-    render(<Navigator initial={<ConcentrationPage cxt={nav} gamesModel={model} />} routes={{}} />);
+    render(<Navigator initial={<ConcentrationPage cxt={nav} gamesModel={model} resultRoute={resultRoute(model)} />} routes={{}} />);
     await tick(50);
     // Level 1: 20 s, four cards face up for 2 s.
     expect(clockSeconds()).toBe(20);
@@ -102,7 +102,7 @@ describe('concentration page: the clock value of a revealed pair', () => {
     expect(acceptTimes).toHaveLength(5);
     expect(acceptTimes.at(-1)).toBe(at);
     expect(nav.replace).toHaveBeenCalledOnce();
-    expect(nav.replace.mock.calls[0][0].type).toBe(GameResult);
+    expect(nav.replace.mock.calls[0][0].props.name).toBe('/result');
     // Time used: the level time less the last clock value the page holds.
     expect(PrefsLevelGames.getUserTimeConcentration()).toEqual([String(20 - at)]);
   });

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { GamePageProps } from '../../games_data';
+import type { GamePageProps } from '../frame/types';
 import { useAnimationController } from '../../platform/animation';
 import { cssColor } from '../../res/css';
 import { cBlue } from '../../utils';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { GamePageProps } from '../../games_data';
+import type { GamePageProps } from '../frame/types';
 import { SvgPicture } from '../../platform/svg';
 import { cssColor } from '../../res/css';
 import { getLocalString } from '../../utils';

@@ -1,4 +1,4 @@
-import { storeLevelResult, unlockNextLevel } from '../frame/save_result';
+import { storeLevelResult, unlockNextLevel } from '../../storage/level_results';
 import type { EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
 import { EscapeBoxLvlAnswerEvent, EscapeBoxLvlEndEvent } from './EscapeBoxLvlEvent';
 import { CLOCK_START, type EscapeBoxLvlGame } from './EscapeBoxLvlGame';

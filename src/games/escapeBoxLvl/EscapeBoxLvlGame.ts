@@ -4,7 +4,7 @@ import { cssColor } from '../../res/css';
 import { color } from '../../res/theme';
 import { Prefs } from '../../storage/prefs';
 import { logE } from '../../utils/log';
-import { currentLevel } from '../frame/save_result';
+import { currentLevel } from '../../storage/level_results';
 import type { GameTimerBloc } from '../timer/GameTimerBloc';
 import { Start, Tick } from '../timer/GameTimerEvent';
 import { DEFAULT_MAX_TIME, type EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';

@@ -26,7 +26,7 @@ const { FakeFrameClock, setDefaultFrameClock } = await import('../../platform/an
 const { default: EscapeBoxLvlPage } = await import('./EscapeBoxLvlPage');
 const { Navigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
-const { PreviewGamePage } = await import('../../preview_game_page');
+const { resultRoute } = await import('../../games_data');
 const { initGameLevels } = await import('../../level_tables');
 const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
 const { openTestStore } = await import('../../storage/testing');
@@ -41,7 +41,7 @@ let frames: InstanceType<typeof FakeFrameClock>;
 
 function openLevel() {
   const model = new GamesModel('escapeBoxLvl', 'Escape', 'd', 'i', 0, 1, 20);
-  render(<Navigator initial={<EscapeBoxLvlPage cxt={nav} gamesModel={model} />} routes={{}} />);
+  render(<Navigator initial={<EscapeBoxLvlPage cxt={nav} gamesModel={model} resultRoute={resultRoute(model)} />} routes={{}} />);
   const field = globalThis.__escapeBoxFields!.at(-1)!;
   expect(field.screenSize).toEqual({ width: W, height: H });
   return { model, field, view: screen.getByTestId('escape-field') };
@@ -139,7 +139,7 @@ describe('escape-box page, level 1', () => {
     expect(sounds).toEqual(['true_answer.mp3']);
     expect(overlay().dataset.right).toBe('true');
     expect(nav.replace).toHaveBeenCalledOnce();
-    expect(nav.replace.mock.calls[0][0].type).toBe(PreviewGamePage);
+    expect(nav.replace.mock.calls[0][0].props).toEqual({ name: '/preview', arg: model });
     // This game leaves the catalogue entry's win flag alone.
     expect(model.isWin).toBe(false);
 
@@ -149,7 +149,7 @@ describe('escape-box page, level 1', () => {
   });
 
   it('is lost to a hit: the close icon, 00:00, the level picker, nothing stored', async () => {
-    const { field, view } = openLevel();
+    const { model, field, view } = openLevel();
     const f = finger(view, field);
     await play(3000, dodge(field, f));
     expect(clockText()).toBe('00:03');
@@ -158,7 +158,7 @@ describe('escape-box page, level 1', () => {
     await play(50);
     expect([clockText(), overlay().dataset.right, sounds]).toEqual(['00:00', 'false', ['false_answer.mp3']]);
     expect(nav.replace).toHaveBeenCalledOnce();
-    expect(nav.replace.mock.calls[0][0].type).toBe(PreviewGamePage);
+    expect(nav.replace.mock.calls[0][0].props).toEqual({ name: '/preview', arg: model });
     expect(stored()).toEqual(NOTHING);
   });
 
@@ -176,7 +176,7 @@ describe('escape-box page, level 1', () => {
   });
 
   it('left by the back key in the second after the target: the first save stays, and no win follows', async () => {
-    const { field, view } = openLevel();
+    const { model, field, view } = openLevel();
     const f = finger(view, field);
     await play(19_500, dodge(field, f));
     expect([clockText(), stored()]).toEqual(['00:19', { times: ['19'], counts: ['400'], next: 2, done: 1 }]);
@@ -184,7 +184,7 @@ describe('escape-box page, level 1', () => {
     // The page is left but still drawn: its clock must not reach the win second.
     await play(3000, dodge(field, f));
     expect(nav.replace).toHaveBeenCalledOnce();
-    expect(nav.replace.mock.calls[0][0].type).toBe(PreviewGamePage);
+    expect(nav.replace.mock.calls[0][0].props).toEqual({ name: '/preview', arg: model });
     expect([clockText(), stored(), sounds, overlay().dataset.right]).toEqual(['00:19', { times: ['19'], counts: ['400'], next: 2, done: 1 }, [], 'false']);
   });
 

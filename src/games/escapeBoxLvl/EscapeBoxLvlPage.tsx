@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { GamePageProps } from '../../games_data';
+import type { GamePageProps } from '../frame/types';
 import { useBlocListener } from '../../platform/bloc/hooks';
 import { isAndroid } from '../../platform/env';
 import { FrameLoopView } from '../../platform/frameloop/FrameLoopView';
@@ -8,7 +8,7 @@ import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { cBlack, getLocalString } from '../../utils';
 import { configure, GamePageFrame, presets, type FrameApi } from '../frame/GamePageFrame';
-import { currentLevel } from '../frame/save_result';
+import { currentLevel } from '../../storage/level_results';
 import { Paused } from '../timer/GameTimerState';
 import { EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
 import { EscapeBoxLvlClockChecks, elapsed, saveEscapeBoxResult } from './EscapeBoxLvlClockChecks';

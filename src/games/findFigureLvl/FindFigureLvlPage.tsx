@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import type { GamePageProps } from '../../games_data';
+import type { GamePageProps } from '../frame/types';
 import type { FindFigureItemGame } from '../../modelGames/FindFigureGameModel';
 import { logE } from '../../utils';
 import { configure, GamePageFrame, useBoardTap, type FrameApi } from '../frame/GamePageFrame';

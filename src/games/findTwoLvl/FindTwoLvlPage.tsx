@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef } from 'react';
-import type { GamePageProps } from '../../games_data';
+import type { GamePageProps } from '../frame/types';
 import { cssColor } from '../../res/css';
 import { cGrey } from '../../utils';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';

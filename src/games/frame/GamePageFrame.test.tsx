@@ -15,11 +15,11 @@ vi.mock('../../platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async
 
 const { Bloc } = await import('../../platform/bloc');
 const { Curves } = await import('../../platform/animation');
-const { GamePageFrame, gridMainHeight, configure, presets } = await import('./GamePageFrame');
+const { GamePageFrame, configure, presets } = await import('./GamePageFrame');
 const { Navigator, useNavigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
 const { GameResult } = await import('../../result/GameResult');
-const { PreviewGamePage } = await import('../../preview_game_page');
+const { appRoutes } = await import('../../app/app_routes');
 const { initGameLevels } = await import('../../level_tables');
 const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
 const { openTestStore } = await import('../../storage/testing');
@@ -72,6 +72,7 @@ function renderFrame(
     <GamePageFrame<E, S, FakeGame>
       cxt={nav}
       gamesModel={model}
+      resultRoute={(r) => <GameResult model={model} {...r} />}
       game={storage}
       createBloc={() => (game = new FakeGame())}
       endEvent={() => new End()}
@@ -88,7 +89,7 @@ function renderFrame(
       )}
     />
   );
-  render(<Navigator initial={under ? under(page) : page} routes={{}} />);
+  render(<Navigator initial={under ? under(page) : page} routes={appRoutes} />);
   return model;
 }
 
@@ -181,12 +182,12 @@ describe('game page frame', () => {
   });
 
   it('the back key during play opens the level picker and stores nothing', async () => {
-    renderFrame();
+    const model = renderFrame();
     await act(async () => screen.getByText('right').click());
     await tick(100);
     await act(async () => backKey());
     expect(nav.replace).toHaveBeenCalledOnce();
-    expect(nav.replace.mock.calls[0][0].type).toBe(PreviewGamePage);
+    expect(nav.replace.mock.calls[0][0].props).toEqual({ name: '/preview', arg: model });
     expect(PrefsLevelGames.getUserTimeFindTwo()).toEqual([]);
   });
 
@@ -202,7 +203,7 @@ describe('game page frame', () => {
     await act(leave);
     await tick(3_000);
     expect(game.ends).toBe(0);
-    expect(nav.replace.mock.calls.map((c) => c[0].type).filter((t) => t !== PreviewGamePage)).toEqual([]);
+    expect(nav.replace.mock.calls.map((c) => c[0].props.name).filter((name) => name !== '/preview')).toEqual([]);
     expect(sounds).not.toContain('tap.mp3');
     expect([PrefsLevelGames.getUserTimeFindTwo(), PrefsLevelGames.getCountStepsFindTwo(), PrefsLevelGames.getNextLevelFindTwo()]).toEqual([[], [], 1]);
   });
@@ -396,17 +397,6 @@ describe('settings: presets and a page\'s own values over the standard ones', ()
   });
 });
 
-describe('main height of the grid games', () => {
-  it.each([
-    [800, 100, 637],
-    [400, 100, 345],
-    [844, 270, 681],
-    [600, 270, 515],
-  ])('screen %d high with a board %d high: %d', (screenHeight, gridHeight, expected) => {
-    expect(gridMainHeight(screenHeight, { gridHeight })).toBe(expected);
-  });
-});
-
 describe('frame-loop pages: clock offset, no zero branch, own save, layout, first frame', () => {
   const countUp = { clock: { countUp: { start: 1200, startedBy: 'page' } } } as const;
 
@@ -463,7 +453,7 @@ describe('frame-loop pages: clock offset, no zero branch, own save, layout, firs
     await act(async () => game.add(new End()));
     await tick(50);
     expect(saves).toEqual([{ level: 1, timerSeconds: 1207, levelScore: 20, won: false }]);
-    expect(nav.replace.mock.calls.map((c) => c[0].type)).toEqual([PreviewGamePage]);
+    expect(nav.replace.mock.calls.map((c) => c[0].props)).toEqual([{ name: '/preview', arg: model }]);
     expect(model.isWin).toBe(false);
     expect([PrefsLevelGames.getUserTimeTower(), PrefsLevelGames.getCountStepsTower(), PrefsLevelGames.getNextLevelTower()]).toEqual([[], [], 1]);
   });

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AudioCache } from '../../platform/sound';
-import { GameResult } from '../../result/GameResult';
 import { Prefs } from '../../storage/prefs';
 import { isTimedGame, PrefsLevelGames, type GameStorageName } from '../../storage/prefs_level_games';
 import { logE, navigatorToPreview, pushPageReplace } from '../../utils';
 import { FrameLoopChrome, MainBlock, StandardChrome } from './chrome';
 import type { FrameConfig } from './config';
-import { currentLevel, saveResultToPref } from './save_result';
+import { currentLevel } from '../../storage/level_results';
+import { saveResultToPref } from './save_result';
 import type { FrameApi, FrameFields, GameLogic, GamePageProps } from './types';
 import { useAnswerOverlay } from './useAnswerOverlay';
 import { makeLevelClock, useLevelClock } from './useLevelClock';
@@ -14,7 +14,7 @@ import { useFirstFrame } from './useFirstFrame';
 import { useLevelEnd } from './useLevelEnd';
 
 export type { FrameApi, GameLogic, LevelResult } from './types';
-export { configure, gridMainHeight, presets } from './config';
+export { configure, presets } from './config';
 export { useBoardTap } from './useBoardTap';
 
 export interface GamePageFrameProps<E, S, B extends GameLogic<E, S>> extends GamePageProps {
@@ -83,7 +83,7 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     onState: p.onState && ((s) => p.onState?.(s, apiRef.current)),
     routeToEnd: () => {
       if (p.end === 'picker') navigatorToPreview(cxt, gamesModel);
-      else pushPageReplace(cxt, <GameResult model={gamesModel} health={bloc.lives ?? 0} points={bloc.pointCount ?? 0} />);
+      else pushPageReplace(cxt, props.resultRoute({ health: bloc.lives ?? 0, points: bloc.pointCount ?? 0 }));
     },
     toPicker: () => navigatorToPreview(cxt, gamesModel),
     playSound,

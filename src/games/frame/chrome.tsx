@@ -99,7 +99,7 @@ export function MainBlock<E, S, B extends GameLogic<E, S>>(props: MainBlockProps
   );
 }
 
-interface ChromeProps<B> extends GamePageProps {
+interface ChromeProps<B> extends Pick<GamePageProps, 'cxt' | 'gamesModel'> {
   bloc: B;
   /** The main container (`MainBlock`). */
   main: ReactNode;

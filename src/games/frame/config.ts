@@ -2,6 +2,7 @@
 // over the standard values. Each numbered line names one of the frame's
 // parameters as the game pages know them.
 import { Curves, type Curve } from '../../platform/animation';
+import { gridMainHeight } from '../grid/layout';
 import type { FrameApi, LevelResult } from './types';
 
 export interface FrameConfig<E, S, B> {
@@ -97,10 +98,6 @@ export function defaults<E, S, B extends { score?: number } = { score?: number }
     logWithLogE: false,
   };
 }
-
-/** Main height of the grid games: the screen less 163, unless that leaves too little room for the board. */
-export const gridMainHeight = (screenHeight: number, bloc: { gridHeight: number }): number =>
-  screenHeight - 163 >= 285 + bloc.gridHeight ? screenHeight - 163 : 245 + bloc.gridHeight;
 
 /** What several games share. */
 export const presets = {

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initGameLevels } from '../../level_tables';
 import { GamesModel } from '../../modelGames/GamesModel';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { openTestStore } from '../../storage/testing';
-import { currentLevel, formatClock, placeResult, saveResultToPref } from './save_result';
+import { formatClock, saveResultToPref } from './save_result';
 
 const model = () => new GamesModel('findTwoLvl', 't', 'd', 'i', 0, 1, 15);
 
@@ -52,6 +52,19 @@ describe('saveResultToPref', () => {
     expect(Object.keys(backend.data).sort()).toEqual(['count_steps_find_two', 'lvl_times_find_two', 'user_time_find_two']);
   });
 
+  it.each([
+    // level won, next level before, debug lines
+    [14, 14, ['LOGI PrefsLevelGames.getNextLevelFindTwo() 15', 'LOGI ERROR IF']],
+    [3, 3, ['LOGI PrefsLevelGames.getNextLevelFindTwo() 4']],
+  ])('the find-two save of a win at level %i (next %i) writes its progress lines', async (level, next, lines) => {
+    await openTestStore({ lvl_next_level_find_two: next, lvl_times_find_two: Array(15).fill('60') });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    saveResultToPref({ game: 'FindTwo', level, won: true, timerSeconds: 5, levelScore: 0, model: model(), logProgress: true });
+    saveResultToPref({ game: 'FindTwo', level, won: true, timerSeconds: 5, levelScore: 0, model: model() });
+    expect(log.mock.calls.map((c) => c[0])).toEqual(lines);
+    log.mockRestore();
+  });
+
   it('wins on a fresh game unlock one level at a time', () => {
     saveResultToPref({ game: 'TableShulte', level: 1, won: true, timerSeconds: 4, levelScore: 80, model: model() });
     expect([PrefsLevelGames.getNextLevelTableShulte(), PrefsLevelGames.getDoneLevelTableShulte()]).toEqual([2, 1]);
@@ -59,16 +72,7 @@ describe('saveResultToPref', () => {
   });
 });
 
-describe('result lists and levels', () => {
-  it('fills a gap before a level far past the list end', () => {
-    expect(placeResult(['5'], 4, '9')).toEqual(['5', '0', '0', '9']);
-    expect(placeResult([], 1, '9')).toEqual(['9']);
-  });
-
-  it.each([[0, 1], [-3, 1], [1, 1], [9, 9], [10, 9], [99, 9], [Number.NaN, 1]])('level %d of 9 reads as %d', (stored, expected) => {
-    expect(currentLevel(stored, 9)).toBe(expected);
-  });
-
+describe('the clock row text', () => {
   it.each([[605, '10:05'], [59, '00:59'], [0, '00:00'], [2400, '40:00'], [3601, '00:01'], [75, '01:15'], [3600, '00:00']])('clock %d shows %s', (d, text) => {
     expect(formatClock(d)).toBe(text);
   });

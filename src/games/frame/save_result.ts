@@ -1,21 +1,7 @@
 import type { GamesModel } from '../../modelGames/GamesModel';
-import { PrefsLevelGames, type GameStorageName, type TimedGame } from '../../storage/prefs_level_games';
+import { storeLevelResult, unlockNextLevel } from '../../storage/level_results';
+import { PrefsLevelGames, type TimedGame } from '../../storage/prefs_level_games';
 import { logE } from '../../utils/log';
-
-/** The level being played: the stored one, kept within the game's levels (stored data may come from elsewhere). */
-export function currentLevel(level: number, maxLevel: number): number {
-  return Math.min(Math.max(Math.trunc(level) || 1, 1), maxLevel);
-}
-
-/** Puts a level's result at its place in a per-level list. */
-export function placeResult(list: readonly string[], level: number, value: string): string[] {
-  const out = [...list];
-  // Levels never played before this one (only with data from elsewhere) get a zero.
-  while (out.length < level - 1) out.push('0');
-  if (out.length === level - 1) out.push(value);
-  else out[level - 1] = value;
-  return out;
-}
 
 export interface SaveInput {
   game: TimedGame;
@@ -29,40 +15,12 @@ export interface SaveInput {
   logProgress?: boolean;
 }
 
-/** Puts a level's time used and score at the level's place in the game's two result lists. */
-export function storeLevelResult(game: GameStorageName, level: number, used: number, score: number): void {
-  const P = PrefsLevelGames;
-  void P.setUserTime(game, placeResult(P.getUserTime(game), level, String(used)));
-  void P.setCountSteps(game, placeResult(P.getCountSteps(game), level, String(score)));
-}
-
 /** Stores the level's time used and score, and on a win unlocks the next level. */
 export function saveResultToPref({ game, level, won, timerSeconds, levelScore, model, logProgress }: SaveInput): void {
   model.isWin = won;
   const levelTime = Number.parseInt(PrefsLevelGames.getTimes(game)[level - 1], 10);
   storeLevelResult(game, level, levelTime - timerSeconds, levelScore);
-  if (won) unlockNextLevel(game, level, logProgress);
-}
-
-/**
- * After a win: opens the next level while it lies below the level count, and
- * once the next level is the last one marks the game done with this level.
- */
-export function unlockNextLevel(game: GameStorageName, level: number, logProgress = false): void {
-  const P = PrefsLevelGames;
-  const max = P.getMaxLevel(game);
-  if (P.getNextLevel(game) < level + 1 && P.getNextLevel(game) < max) {
-    void P.setDoneLevel(game, level);
-    // A level played past the stored next one (data from elsewhere) still unlocks no level above the count.
-    void P.setNextLevel(game, Math.min(level + 1, max));
-  }
-  const next = P.getNextLevel(game);
-  if (logProgress) logE(`PrefsLevelGames.getNextLevel${game}() ${next}`);
-  if (next === max) {
-    if (logProgress) logE('ERROR IF');
-    void P.setDoneLevel(game, level);
-    void P.setDone(game);
-  }
+  if (won) unlockNextLevel(game, level, logProgress ? logE : undefined);
 }
 
 /** Minutes and seconds, two digits each; hours are dropped. */

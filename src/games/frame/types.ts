@@ -1,5 +1,5 @@
 // What a game page and the frame it is built on know of each other.
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { NavigatorApi } from '../../app/navigator';
 import type { GamesModel } from '../../modelGames/GamesModel';
 import type { Bloc } from '../../platform/bloc';
@@ -10,6 +10,11 @@ import type { GameTimerBloc } from '../timer/GameTimerBloc';
 export interface GamePageProps {
   cxt: NavigatorApi;
   gamesModel: GamesModel;
+  /**
+   * The page that takes the game page's place when a level ends on the result
+   * screen, given the lives left and the points; the catalogue says which.
+   */
+  resultRoute: (result: { health: number; points: number }) => ReactElement;
 }
 
 /** What the frame reads of a game's logic. */

@@ -1,4 +1,4 @@
-import type { GamePageProps } from '../../games_data';
+import type { GamePageProps } from '../frame/types';
 import { getLocalString } from '../../utils';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { PictureGrid } from '../grid/PictureGrid';

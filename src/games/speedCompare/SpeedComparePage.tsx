@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { GamePageProps } from '../../games_data';
+import type { GamePageProps } from '../frame/types';
 import { TintedPicture } from '../../platform/svg';
 import { cssColor } from '../../res/css';
 import { withOpacity } from '../../res/theme';
@@ -7,7 +7,7 @@ import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { cBlack, cBlack26, cWhite, getLocalString } from '../../utils';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
-import { currentLevel } from '../frame/save_result';
+import { currentLevel } from '../../storage/level_results';
 import { LikeDislikeRow } from '../quickAnswer/LikeDislikeRow';
 import { SpeedCompareBloc } from './SpeedCompareBloc';
 import { SpeedCompareAnswerEvent, SpeedCompareEndEvent, SpeedComparePlayEvent, type SpeedCompareEvent } from './SpeedCompareEvent';

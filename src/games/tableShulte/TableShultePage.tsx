@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef } from 'react';
-import type { GamePageProps } from '../../games_data';
+import type { GamePageProps } from '../frame/types';
 import { Curves } from '../../platform/animation';
 import { cssColor, cssGradient } from '../../res/css';
 import { color, getBgGradientGameBlock, getCurrentTheme } from '../../res/theme';

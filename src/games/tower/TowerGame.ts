@@ -4,7 +4,7 @@ import { color } from '../../res/theme';
 import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { logAfterPaint, logE } from '../../utils/log';
-import { currentLevel, unlockNextLevel } from '../frame/save_result';
+import { currentLevel, unlockNextLevel } from '../../storage/level_results';
 import type { TowerBloc } from './TowerBloc';
 import { TowerAnswerEvent, TowerEndEvent } from './TowerEvent';
 

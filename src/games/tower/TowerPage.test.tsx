@@ -19,7 +19,7 @@ const { default: TowerPage, bottomTowerFor, saveTowerResult } = await import('./
 const { TowerId } = await import('./TowerGame');
 const { Navigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
-const { PreviewGamePage } = await import('../../preview_game_page');
+const { resultRoute } = await import('../../games_data');
 const { initGameLevels } = await import('../../level_tables');
 const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
 const { openTestStore } = await import('../../storage/testing');
@@ -43,7 +43,7 @@ async function play(ms: number) {
 /** Level 1 open and its game made after the first frame. */
 async function openLevel() {
   const model = new GamesModel('tower', 'Tower', 'd', 'i', 0, 1, 30);
-  render(<Navigator initial={<TowerPage cxt={nav} gamesModel={model} />} routes={{}} />);
+  render(<Navigator initial={<TowerPage cxt={nav} gamesModel={model} resultRoute={resultRoute(model)} />} routes={{}} />);
   await play(50);
   const game = globalThis.__towerGames!.at(-1)!;
   const view = screen.getByTestId('tower-game');
@@ -54,7 +54,7 @@ async function openLevel() {
     fireEvent.pointerDown(view, { pointerId: 1, clientX: x, clientY: 100 });
     fireEvent.pointerUp(view, { pointerId: 1, clientX: x, clientY: 100 });
   };
-  return { game, tap };
+  return { model, game, tap };
 }
 
 const stored = () => ({
@@ -113,7 +113,7 @@ describe('tower page, level 1 solved in three moves', () => {
     { name: 'the back key while the block slides: nothing stored', backAfterMs: 50, way: 'sideways', stored: NOTHING, win: [] },
     { name: 'the back key while the block drops: nothing stored', backAfterMs: 150, way: 'down', stored: NOTHING, win: [] },
   ])('$name', async ({ backAfterMs, way, stored: expected, win }) => {
-    const { game, tap } = await openLevel();
+    const { model, game, tap } = await openLevel();
     // 8 to the centre, 9 to the right, 8 lifted and sent onto 9.
     for (const [peg, ms] of [['L', 200], ['C', 600], ['L', 200], ['R', 600], ['C', 200]] as const) {
       tap(peg);
@@ -130,7 +130,7 @@ describe('tower page, level 1 solved in three moves', () => {
     // The block has landed on block 9 either way; the level picker opened once.
     expect(game.blocks.map((b) => [b.towerId, b.isMove])).toEqual([[TowerId.right, false], [TowerId.right, false]]);
     expect(nav.replace).toHaveBeenCalledOnce();
-    expect(nav.replace.mock.calls[0][0].type).toBe(PreviewGamePage);
+    expect(nav.replace.mock.calls[0][0].props).toEqual({ name: '/preview', arg: model });
     expect([stored(), sounds.filter((s) => s !== 'shift_tower.mp3')]).toEqual([expected, win]);
   });
 });

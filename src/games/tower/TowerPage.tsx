@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import type { GamePageProps } from '../../games_data';
+import type { GamePageProps } from '../frame/types';
 import { preloadSprites } from '../../platform/frameloop';
 import { FrameLoopView } from '../../platform/frameloop/FrameLoopView';
 import { AudioCache } from '../../platform/sound';
@@ -7,7 +7,7 @@ import { cssColor } from '../../res/css';
 import { color } from '../../res/theme';
 import { pixelRation } from '../../utils';
 import { configure, GamePageFrame, presets, type FrameApi, type LevelResult } from '../frame/GamePageFrame';
-import { storeLevelResult } from '../frame/save_result';
+import { storeLevelResult } from '../../storage/level_results';
 import { TowerBloc } from './TowerBloc';
 import { TowerEndEvent, TowerStartEvent, type TowerEvent } from './TowerEvent';
 import { TOWER_SPRITES, TowerGame } from './TowerGame';

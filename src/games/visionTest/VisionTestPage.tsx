@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { GamePageProps } from '../../games_data';
+import type { GamePageProps } from '../frame/types';
 import { useScreenSize } from '../../platform/screen';
 import { cssColor } from '../../res/css';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';

@@ -1,4 +1,4 @@
-import { gridMainHeight } from '../frame/GamePageFrame';
+import { gridMainHeight } from '../grid/layout';
 
 /** The board's box: a share of the screen; the card it stands in may narrow its width. */
 export const boardBox = (screenWidth: number, screenHeight: number) => ({ width: screenWidth / 1.2, height: screenHeight / 1.99 });
