@@ -5,8 +5,10 @@ import { initGameLevels } from '../level_tables';
 import { openTestStore } from '../storage/testing';
 import { blocAtLevel } from './bloc_testing';
 import type { FrameApi } from './frame/GamePageFrame';
+import type { TapAnswer } from './round_rule';
 import { SuperMemoryLvlBloc } from './superMemoryLvl/SuperMemoryLvlBloc';
 import { SuperMemoryLvlStartEvent } from './superMemoryLvl/SuperMemoryLvlEvent';
+import type { SuperMemoryLvlStartState } from './superMemoryLvl/SuperMemoryLvlState';
 import { tapAnswer as tapSuperMemory } from './superMemoryLvl/SuperMemoryLvlPage';
 import { VisionTestBloc } from './visionTest/VisionTestBloc';
 import { VisionTestStartEvent } from './visionTest/VisionTestEvent';
@@ -20,6 +22,7 @@ function fakeFrame<E, B>(bloc: B, playing = true) {
     isPlaying: () => playing,
     timerSeconds: () => 7,
     tapAnswer: vi.fn((right: boolean, event: (t: number) => E) => answers.push([right, String(event(7))])),
+    answer: vi.fn(({ right, event }: TapAnswer<E>) => answers.push([right, String(event(7))])),
   } as unknown as FrameApi<E, B>;
   return { frame, answers };
 }
@@ -34,25 +37,27 @@ describe('super-memory taps', () => {
     const { bloc, states, send } = await blocAtLevel(3, () => new SuperMemoryLvlBloc({ random: seededRandom(4) }));
     await send(new SuperMemoryLvlStartEvent());
     const { frame, answers } = fakeFrame(bloc);
+    const drawn = bloc.state as SuperMemoryLvlStartState;
     const newest = bloc.game.items.findIndex((it) => it?.isNew);
     const empty = bloc.game.items.findIndex((it) => it === null);
-    tapSuperMemory(frame, empty);
+    tapSuperMemory(frame, drawn, empty);
     expect(answers).toEqual([]);
-    tapSuperMemory(frame, newest);
+    tapSuperMemory(frame, drawn, newest);
     await send();
     // A second tap, as the next input, lands before the hidden board is drawn: it is not a second answer.
-    tapSuperMemory(frame, newest);
+    tapSuperMemory(frame, drawn, newest);
     await send();
     expect(answers).toEqual([[true, 'EVENT SuperMemoryLvlAnswerEvent']]);
     expect(states).toEqual(['STATE SuperMemoryLvlStartState', 'STATE SuperMemoryLvlPauseState']);
   });
 
   it('nothing answers once the level has ended', async () => {
-    const { bloc, send } = await blocAtLevel(1, () => new SuperMemoryLvlBloc({ random: seededRandom(4) }));
+    const { bloc, states, send } = await blocAtLevel(1, () => new SuperMemoryLvlBloc({ random: seededRandom(4) }));
     await send(new SuperMemoryLvlStartEvent());
     const { frame, answers } = fakeFrame(bloc, false);
-    tapSuperMemory(frame, bloc.game.items.findIndex((it) => it?.isNew));
-    expect(answers).toEqual([]);
+    tapSuperMemory(frame, bloc.state as SuperMemoryLvlStartState, bloc.game.items.findIndex((it) => it?.isNew));
+    await send();
+    expect([answers, states]).toEqual([[], ['STATE SuperMemoryLvlStartState']]);
   });
 });
 
