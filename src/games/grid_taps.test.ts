@@ -12,6 +12,7 @@ import type { SuperMemoryLvlStartState } from './superMemoryLvl/SuperMemoryLvlSt
 import { tapAnswer as tapSuperMemory } from './superMemoryLvl/SuperMemoryLvlPage';
 import { VisionTestBloc } from './visionTest/VisionTestBloc';
 import { VisionTestStartEvent } from './visionTest/VisionTestEvent';
+import type { VisionTestStartState } from './visionTest/VisionTestState';
 import { tapAnswer as tapVision } from './visionTest/VisionTestPage';
 
 /** A frame that records the answers it is asked to show; `playing` false once the level has ended. */
@@ -21,7 +22,6 @@ function fakeFrame<E, B>(bloc: B, playing = true) {
     bloc,
     isPlaying: () => playing,
     timerSeconds: () => 7,
-    tapAnswer: vi.fn((right: boolean, event: (t: number) => E) => answers.push([right, String(event(7))])),
     answer: vi.fn(({ right, event }: TapAnswer<E>) => answers.push([right, String(event(7))])),
   } as unknown as FrameApi<E, B>;
   return { frame, answers };
@@ -66,15 +66,25 @@ describe('vision-test taps', () => {
     const { bloc, states, send } = await blocAtLevel(2, () => new VisionTestBloc({ random: seededRandom(9) }));
     // Before the first grid there is nothing to tap.
     const { frame, answers } = fakeFrame(bloc);
-    tapVision(frame, 0);
+    tapVision(frame, bloc.state as VisionTestStartState, 0);
     expect(answers).toEqual([]);
     await send(new VisionTestStartEvent());
+    const drawn = bloc.state as VisionTestStartState;
     const index = bloc.game.items.findIndex((it) => it.isOdd === odd);
-    tapVision(frame, index);
+    tapVision(frame, drawn, index);
     await send();
-    tapVision(frame, index);
+    tapVision(frame, drawn, index);
     await send();
     expect(answers).toEqual([[odd, 'EVENT VisionTestAnswerEvent']]);
     expect(states).toEqual(['STATE VisionTestStartState', 'STATE VisionTestPauseState']);
+  });
+
+  it('nothing answers once the level has ended', async () => {
+    const { bloc, states, send } = await blocAtLevel(1, () => new VisionTestBloc({ random: seededRandom(9) }));
+    await send(new VisionTestStartEvent());
+    const { frame, answers } = fakeFrame(bloc, false);
+    tapVision(frame, bloc.state as VisionTestStartState, bloc.game.items.findIndex((it) => it.isOdd));
+    await send();
+    expect([answers, states]).toEqual([[], ['STATE VisionTestStartState']]);
   });
 });
