@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
-  TOP, alignToTick, advanceSeconds, byTestId, clockSeconds, openApp, openLevel, pauseClock, pref, readResult, resultEvents, storedResults, translations,
+  alignToTick, advanceSeconds, byTestId, clickInOneTask, clockSeconds, openApp, openLevel, pauseClock, pref, readResult, resultEvents, storedResults, translations,
   useBrowser, withPage,
 } from './harness.mjs';
 
@@ -210,14 +210,7 @@ describe('concentration, level 1, clicks sent in one task', () => {
       const [[a, b], [c, d]] = await preview(page);
       await alignToTick(page);
       await turn(page, a);
-      await page.evaluate(
-        ([top, first, second]) => {
-          const all = document.querySelectorAll(`${top} [data-testid="card"]`);
-          all[first].click();
-          all[second].click();
-        },
-        [TOP, b, d],
-      );
+      await clickInOneTask(page, 'card', [b, d]);
       await cards(page).nth(b).and(page.locator('[data-open="true"]')).waitFor();
       assert.equal(await byTestId(page, 'answer-overlay').getAttribute('data-right'), 'true');
       assert.equal(await cards(page).nth(d).getAttribute('data-open'), 'false');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { TOP, alignToTick, byTestId, runOverlay, storedResults, useBrowser, withPage } from './harness.mjs';
+import { alignToTick, byTestId, clickInOneTask, runOverlay, storedResults, useBrowser, withPage } from './harness.mjs';
 import { lives, pictures, startLevel1, tapPicture } from './super_memory_board.mjs';
 
 useBrowser();
@@ -17,14 +17,7 @@ describe('super-memory, level 1, clicks sent in one task', () => {
       const older = board.indexOf(first.tapped);
       // Right after a tick: the overlay ends within the same second.
       const clock = await alignToTick(page);
-      await page.evaluate(
-        ([top, a, b]) => {
-          const cells = document.querySelectorAll(`${top} [data-testid="cell"]`);
-          cells[a].click();
-          cells[b].click();
-        },
-        [TOP, newest, older],
-      );
+      await clickInOneTask(page, 'cell', [newest, older]);
       await byTestId(page, 'cell').first().waitFor({ state: 'detached' });
       assert.equal(await byTestId(page, 'answer-overlay').getAttribute('data-right'), 'true');
       await runOverlay(page);

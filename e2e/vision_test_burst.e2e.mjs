@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { TOP, advanceSeconds, alignToTick, byTestId, readResult, runOverlay, storedResults, useBrowser, withPage } from './harness.mjs';
+import { advanceSeconds, alignToTick, byTestId, clickInOneTask, readResult, runOverlay, storedResults, useBrowser, withPage } from './harness.mjs';
 import { en, oddCell, pointsText, startLevel1, waitPoints } from './vision_test_board.mjs';
 
 useBrowser();
@@ -11,14 +11,7 @@ describe('vision test, level 1, clicks sent in one task', () => {
       await startLevel1(page);
       const odd = await oddCell(page);
       await alignToTick(page);
-      await page.evaluate(
-        ([top, a, b]) => {
-          const cells = document.querySelectorAll(`${top} [data-testid="cell"]`);
-          cells[a].click();
-          cells[b].click();
-        },
-        [TOP, odd, (odd + 1) % 4],
-      );
+      await clickInOneTask(page, 'cell', [odd, (odd + 1) % 4]);
       await byTestId(page, 'cell').first().waitFor({ state: 'detached' });
       assert.equal(await byTestId(page, 'answer-overlay').getAttribute('data-right'), 'true');
       await runOverlay(page);
