@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
-  alignToTick, advanceSeconds, byTestId, clockSeconds, openApp, openLevel, pauseClock, pref, readResult, resultEvents, storedResults, translations,
+  alignToTick, advanceSeconds, byTestId, clickInOneTask, clockSeconds, openApp, openLevel, pauseClock, pref, readResult, resultEvents, storedResults, translations,
   useBrowser, withPage,
 } from './harness.mjs';
 
@@ -200,5 +200,39 @@ describe('concentration, level 1', () => {
       assert.equal(await pref(page, 'level_game'), 1);
       assert.equal(await lives(page), '5');
       assert.deepEqual(await resultEvents(page), ['IOS RESULT: concentrationLvl: start', 'IOS RESULT: concentrationLvl: restart_level']);
+    }));
+});
+
+describe('concentration, level 1, clicks sent in one task', () => {
+  test('a pair\'s second card, then a third card: the first click reveals the pair, a match; the third card does not turn', (t) =>
+    withPage(t, async (page) => {
+      await startLevel1(page);
+      const [[a, b], [c, d]] = await preview(page);
+      await alignToTick(page);
+      await turn(page, a);
+      await clickInOneTask(page, 'card', [b, d]);
+      await cards(page).nth(b).and(page.locator('[data-open="true"]')).waitFor();
+      assert.equal(await byTestId(page, 'answer-overlay').getAttribute('data-right'), 'true');
+      assert.equal(await cards(page).nth(d).getAttribute('data-open'), 'false');
+      // The verdict comes when the overlay has run there and back: the pair is found, no heart lost.
+      await advanceMs(page, 700);
+      await page.locator(`[data-testid="board"][data-can-tap="true"]`).waitFor();
+      const shown = await sides(page);
+      assert.deepEqual(shown.map((s) => s !== null), [0, 1, 2, 3].map((i) => i === a || i === b));
+      assert.equal(await lives(page), '5');
+
+      // The other pair clears the board: one point of the two the level asks for.
+      await alignToTick(page);
+      await turn(page, c);
+      await turn(page, d);
+      await advanceMs(page, 700);
+      await byTestId(page, 'points').filter({ hasText: /\b1\/2\s*$/ }).waitFor();
+      await advanceSeconds(page, (await clockSeconds(page)) + 1);
+      await page.clock.resume();
+      assert.deepEqual(await readResult(page), {
+        win: false, title: en.failure, points: `${en.points}: 1 `, hearts: Array(5).fill('red'), button: en.restart_level,
+      });
+      // All 20 s used; two pairs, each judged within a second of its first card, at 150 each.
+      assert.deepEqual(await storedResults(page, 'concentration'), { userTime: ['20'], countSteps: ['300'], nextLevel: undefined, doneLevel: undefined });
     }));
 });

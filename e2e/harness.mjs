@@ -113,6 +113,21 @@ export function byTestId(page, id) {
   return page.locator(`${TOP} [data-testid="${id}"]`);
 }
 
+/**
+ * Clicks the elements with `testId` at `indices` (on the page on top) within
+ * one task, as a script or an assistive input may send them: the page handles
+ * none of them before the last is sent.
+ */
+export function clickInOneTask(page, testId, indices) {
+  return page.evaluate(
+    ([top, id, at]) => {
+      const all = document.querySelectorAll(`${top} [data-testid="${id}"]`);
+      for (const i of at) all[i].click();
+    },
+    [TOP, testId, indices],
+  );
+}
+
 /** Opens the app and waits for the home screen after the splash. */
 export async function openApp(page) {
   await page.goto(baseUrl());

@@ -260,6 +260,56 @@ describe('ConcentrationBloc turns', () => {
   });
 });
 
+describe('ConcentrationBloc taps', () => {
+  it('turns and reports one card per board drawn while play is open; the preview, a claimed board, a replaced one, a revealed pair and the ended level take none', async () => {
+    const { bloc, states, send, pairs, faces } = await level(2, 4); // 6 cards
+    const taps: [ConcentrationOpenEvent | null, string][] = [];
+    const tap = (round: ConcentrationMainState, index: number, time: number) => taps.push([bloc.tapCard(round, index, time), faces()]);
+    const current = () => bloc.state as ConcentrationMainState;
+    const [[a, b], [c], [d]] = pairs();
+    const faceUp = (...up: number[]) => Array.from({ length: 6 }, (_, i) => (up.includes(i) ? 'U' : 'd')).join('');
+    tap(current(), a, 29);
+    await send(new ConcentrationHideEvent());
+    const open1 = current();
+    tap(open1, 6, 27);
+    tap(open1, a, 27);
+    tap(open1, c, 27);
+    await send(new ConcentrationOpenEvent(27));
+    const open2 = current();
+    tap(open1, c, 26);
+    tap(open2, b, 26);
+    tap(open2, d, 26);
+    await send(new ConcentrationOpenEvent(26));
+    tap(open2, d, 26);
+    tap(current(), d, 26);
+    await send(new ConcentrationAcceptEvent(true, bloc.game.items[a].id, 25));
+    const open3 = current();
+    await send(new ConcentrationEndEvent());
+    tap(open3, d, 24);
+    expect(taps).toStrictEqual([
+      [null, 'UUUUUU'],
+      [null, faceUp()],
+      [new ConcentrationOpenEvent(27), faceUp(a)],
+      [null, faceUp(a)],
+      [null, faceUp(a)],
+      [new ConcentrationOpenEvent(26), faceUp(a, b)],
+      [null, faceUp(a, b)],
+      [null, faceUp(a, b)],
+      [null, faceUp(a, b)],
+      [null, Array.from({ length: 6 }, (_, i) => (i === a || i === b ? 'F' : 'd')).join('')],
+    ]);
+    expect(states).toEqual([
+      'Main canTap=true',
+      'Main canTap=true',
+      `Animation value=true pairId=${bloc.game.items[a].id} time=26`,
+      'Main canTap=false',
+      'Main canTap=true',
+      'PreEndState',
+      'EndState',
+    ]);
+  });
+});
+
 describe('ConcentrationBloc hides a board once', () => {
   it('a repeated hide changes nothing: found pairs stay up, a revealed pair awaits its verdict, play stays closed', async () => {
     const { bloc, states, send, pairs, turn, accept, faces } = await level(2);

@@ -20,6 +20,7 @@ import {
   type ConcentrationState,
 } from './ConcentrationState';
 import { scoreSpeed } from '../speed_points';
+import { RoundRule } from '../round_rule';
 
 /** Points of a right answer by seconds since the speed reference. */
 const SPEED_POINTS = [150, 100, 50];
@@ -63,6 +64,8 @@ export class ConcentrationBloc extends Bloc<ConcentrationEvent, ConcentrationSta
   hideAt: number;
   /** Whether the last revealed pair matches; read by the page's overlay. */
   lastAnswerRight = false;
+  /** The board on show: a tap counts only on it while play is open, and only once. */
+  readonly rounds = new RoundRule<ConcentrationMainState>();
 
   /** The current board has had its preview hidden; a board is hidden once. */
   private hidden = false;
@@ -80,6 +83,15 @@ export class ConcentrationBloc extends Bloc<ConcentrationEvent, ConcentrationSta
     this.generateLevel();
   }
 
+  /** A tap on the card at `index` of `round` while play is open: the card turns face up, reported by the open event. */
+  tapCard(round: ConcentrationMainState, index: number, time: number): ConcentrationOpenEvent | null {
+    const item = this.game.items[index];
+    if (!item || !round.canTap || !this.rounds.claim(round)) return null;
+    // Also a card already face up or found: the turn is reported all the same.
+    item.isOpen = true;
+    return new ConcentrationOpenEvent(time);
+  }
+
   protected onEvent(event: ConcentrationEvent, emit: (state: ConcentrationState) => void): void {
     // A finished level takes nothing more, whatever arrives late.
     if (this.state instanceof ConcentrationEndState) return;
@@ -94,8 +106,9 @@ export class ConcentrationBloc extends Bloc<ConcentrationEvent, ConcentrationSta
       if (this.hidden) return;
       this.hidden = true;
       for (const item of this.game.items) item.isOpen = false;
-      emit(new ConcentrationMainState(true));
+      emit(this.rounds.deal(new ConcentrationMainState(true)));
     } else if (event instanceof ConcentrationEndEvent) {
+      this.rounds.close();
       emit(new ConcentrationPreEndState());
       emit(new ConcentrationEndState());
     }
@@ -122,12 +135,12 @@ export class ConcentrationBloc extends Bloc<ConcentrationEvent, ConcentrationSta
     setGridSize(this, CONCENTRATION_BOARD, this.cellCount);
   }
 
-  /** After the page has turned a card up: a pair is revealed once two unmatched cards are up. */
+  /** After a card has turned up: a pair is revealed once two unmatched cards are up. */
   private *_openItem(time: number): Generator<ConcentrationState> {
     const up = this.game.items.filter((i) => i.isOpen && !i.isFound);
     if (up.length < 2) {
       this.lastAnswerTime = time;
-      yield new ConcentrationMainState(true);
+      yield this.rounds.deal(new ConcentrationMainState(true));
       return;
     }
     // The first and the last face-up unmatched cards in board order.
@@ -135,7 +148,7 @@ export class ConcentrationBloc extends Bloc<ConcentrationEvent, ConcentrationSta
     const second = up[up.length - 1];
     this.lastAnswerRight = first.id === second.id;
     yield new ConcentrationAnimationState(this.lastAnswerRight, first.id, time);
-    yield new ConcentrationMainState(false);
+    yield this.rounds.deal(new ConcentrationMainState(false));
   }
 
   /** The verdict on a revealed pair, after the page's overlay. */
@@ -148,6 +161,7 @@ export class ConcentrationBloc extends Bloc<ConcentrationEvent, ConcentrationSta
       this.lives -= 1;
     }
     if (this.lives < 1) {
+      this.rounds.close();
       yield new ConcentrationPreEndState();
       yield new ConcentrationEndState();
       return;
@@ -158,9 +172,9 @@ export class ConcentrationBloc extends Bloc<ConcentrationEvent, ConcentrationSta
       this.hideAt = time - this.previewSeconds;
       this.pointCount += 1;
       this.generateLevel();
-      yield new ConcentrationMainState(false);
+      yield this.rounds.deal(new ConcentrationMainState(false));
       return;
     }
-    yield new ConcentrationMainState(true);
+    yield this.rounds.deal(new ConcentrationMainState(true));
   }
 }

@@ -6,6 +6,7 @@ import type { FrameApi } from '../frame/GamePageFrame';
 import { ConcentrationBloc } from './ConcentrationBloc';
 import { ConcentrationHideEvent, type ConcentrationEvent } from './ConcentrationEvent';
 import { tapCard } from './ConcentrationPage';
+import type { ConcentrationMainState } from './ConcentrationState';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -15,33 +16,36 @@ beforeEach(async () => {
 });
 
 describe('a tap on a concentration card', () => {
-  it('counts only while the game logic itself is in play, whatever was drawn last', async () => {
+  it('reports a tap that counts with the clock value shown; nothing on the preview, nor on the board drawn before a redraw', async () => {
     const bloc = new ConcentrationBloc({ random: seededRandom(4) });
     const sent: string[] = [];
     bloc.subscribe((s) => sent.push(s.toString().replace('STATE Concentration', '')));
     const frame = { bloc, isPlaying: () => true, timerSeconds: () => 27 } as unknown as FrameApi<ConcentrationEvent, ConcentrationBloc>;
     const up = () => bloc.game.items.map((it, i) => (it.isOpen ? i : -1)).filter((i) => i >= 0);
+    const drawn = () => bloc.state as ConcentrationMainState;
     const ids = bloc.game.items.map((it) => it.id);
     const a = 0;
     const c = ids.findIndex((id) => id !== ids[a]);
     const d = ids.findIndex((id) => id !== ids[a] && id !== ids[c]);
 
     // The preview: nothing turns (all are up, nothing is sent).
-    tapCard(frame, a);
+    tapCard(frame, drawn(), a);
     await flush();
     expect(sent).toEqual([]);
 
     bloc.add(new ConcentrationHideEvent());
     await flush();
-    tapCard(frame, a);
+    tapCard(frame, drawn(), a);
     await flush();
-    tapCard(frame, c);
+    const before = drawn();
+    tapCard(frame, before, c);
     await flush();
-    // The pair is revealed; a third tap before any redraw turns nothing.
-    tapCard(frame, d);
+    // The pair is revealed; a third tap on the board drawn before the redraw turns nothing.
+    tapCard(frame, before, d);
     await flush();
     expect(up()).toEqual([a, c].sort((x, y) => x - y));
     expect(sent).toEqual(['MainState', 'MainState', 'AnimationState', 'MainState']);
+    expect(bloc.lastAnswerTime).toBe(27);
   });
 
   it('turns nothing once the level has ended', async () => {
@@ -49,8 +53,9 @@ describe('a tap on a concentration card', () => {
     bloc.add(new ConcentrationHideEvent());
     await flush();
     const frame = { bloc, isPlaying: () => false, timerSeconds: () => 3 } as unknown as FrameApi<ConcentrationEvent, ConcentrationBloc>;
-    tapCard(frame, 0);
+    const drawn = bloc.state as ConcentrationMainState;
+    tapCard(frame, drawn, 0);
     await flush();
-    expect(bloc.game.items.every((it) => !it.isOpen)).toBe(true);
+    expect([bloc.game.items.every((it) => !it.isOpen), bloc.rounds.isOpen(drawn)]).toEqual([true, true]);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GamePageProps } from '../frame/types';
 import { useAnimationController } from '../../platform/animation';
 import { cssColor } from '../../res/css';
@@ -9,7 +9,6 @@ import {
   ConcentrationAcceptEvent,
   ConcentrationEndEvent,
   ConcentrationHideEvent,
-  ConcentrationOpenEvent,
   type ConcentrationEvent,
 } from './ConcentrationEvent';
 import { ConcentrationAnimationState, ConcentrationEndState, ConcentrationMainState, type ConcentrationState } from './ConcentrationState';
@@ -19,18 +18,11 @@ type Frame = FrameApi<ConcentrationEvent, ConcentrationBloc>;
 /** Length of a card's turn. */
 export const CARD_TURN_MS = 250;
 
-/**
- * A tap on a card turns it face up and reports it. Whether taps count is read
- * from the game logic's current state, not the last drawn one, so a third
- * card cannot open between a revealed pair and its redraw.
- */
-export function tapCard(frame: Frame, index: number): void {
-  const bloc = frame.bloc;
-  const state = bloc.state;
-  const item = bloc.game.items[index];
-  if (!item || !frame.isPlaying() || !(state instanceof ConcentrationMainState) || !state.canTap) return;
-  item.isOpen = true;
-  bloc.add(new ConcentrationOpenEvent(frame.timerSeconds()));
+/** A tap on a card of the board drawn: the game logic turns it face up if the tap counts, and the page reports it. */
+export function tapCard(frame: Frame, round: ConcentrationMainState, index: number): void {
+  if (!frame.isPlaying()) return;
+  const open = frame.bloc.tapCard(round, index, frame.timerSeconds());
+  if (open) frame.bloc.add(open);
 }
 
 export default function ConcentrationPage(props: GamePageProps) {
@@ -68,21 +60,25 @@ export default function ConcentrationPage(props: GamePageProps) {
           frame.startAnswerAnimation();
         },
       })}
-      board={(frame, state) => <ConcentrationBoard frame={frame} canTap={(state as ConcentrationMainState).canTap} />}
+      board={(frame, state) => <ConcentrationBoard frame={frame} round={state as ConcentrationMainState} />}
     />
   );
 }
 
-function ConcentrationBoard({ frame, canTap }: { frame: Frame; canTap: boolean }) {
+function ConcentrationBoard({ frame, round }: { frame: Frame; round: ConcentrationMainState }) {
   const bloc = frame.bloc;
-  const onTap = useBoardTap(frame, tapCard);
+  // A tap counts on the board as drawn.
+  const drawn = useRef(round);
+  drawn.current = round;
+  const tap = useCallback((f: Frame, index: number) => tapCard(f, drawn.current, index), []);
+  const onTap = useBoardTap(frame, tap);
   const cell = (bloc.gridWidth - 10) / bloc.columnCount;
   return (
     <div style={{ height: Math.max(0, frame.heightGame), overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div data-testid="board-box" style={{ width: bloc.gridWidth, height: bloc.gridHeight, padding: '5px 5px 0', borderRadius: 20, boxSizing: 'border-box', flex: 'none' }}>
         <div
           data-testid="board"
-          data-can-tap={canTap}
+          data-can-tap={round.canTap}
           style={{ display: 'grid', gridTemplateColumns: `repeat(${bloc.columnCount}, ${cell}px)`, gridAutoRows: `${cell}px` }}
         >
           {bloc.game.items.map((item, i) => (

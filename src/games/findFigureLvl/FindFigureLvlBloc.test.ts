@@ -148,6 +148,48 @@ describe('FindFigureLvlBloc answers', () => {
   });
 });
 
+describe('FindFigureLvlBloc taps', () => {
+  it('judges one tap on the round drawn; a claimed round, a replaced one, no cell and the ended level take none', async () => {
+    const { bloc, states, send } = await level(3); // 8 cells
+    const judged: unknown[] = [];
+    const sent: FindFigureLvlEvent[] = [];
+    const tap = (round: FindFigureLvlMainState, index: number) => {
+      const a = bloc.tapCell(round, index);
+      if (a) sent.push(a.event(17));
+      judged.push(a && { right: a.right, lastAnswerRight: bloc.lastAnswerRight, event: a.event(17) });
+    };
+    const targetAt = () => bloc.game.items.findIndex((i) => i.id === bloc.game.target.id);
+    const round1 = bloc.state as FindFigureLvlMainState;
+    const items1 = bloc.game.items;
+    const at1 = targetAt();
+    tap(round1, 8);
+    tap(round1, at1);
+    tap(round1, (at1 + 1) % 8);
+    await send(...sent.splice(0));
+    const round2 = bloc.state as FindFigureLvlMainState;
+    const items2 = bloc.game.items;
+    const at2 = targetAt();
+    tap(round1, at2);
+    tap(round2, (at2 + 3) % 8);
+    tap(round2, at2);
+    await send(...sent.splice(0));
+    const round3 = bloc.state as FindFigureLvlMainState;
+    await send(new FindFigureLvlEndEvent());
+    tap(round3, targetAt());
+    expect(judged).toStrictEqual([
+      null,
+      { right: true, lastAnswerRight: true, event: new FindFigureLvlAnswerEvent(items1[at1], 17) },
+      null,
+      null,
+      { right: false, lastAnswerRight: false, event: new FindFigureLvlAnswerEvent(items2[(at2 + 3) % 8], 17) },
+      null,
+      null,
+    ]);
+    expect(states).toEqual(['STATE FindFigureLvlMainState', 'STATE FindFigureLvlMainState', 'STATE FindFigureLvlEndState']);
+    expect([bloc.pointCount, bloc.lives]).toEqual([1, 4]);
+  });
+});
+
 describe('FindFigureLvlBloc end of level', () => {
   it('the fifth wrong tap emits the pre-end state and builds nothing; the end event still ends', async () => {
     const { bloc, states, tap, wrong, send } = await level(2);

@@ -8,6 +8,7 @@ import { FindFigureGameModel, FindFigureItemGame } from '../../modelGames/FindFi
 import { FindFigureLvlAnswerEvent, FindFigureLvlEndEvent, type FindFigureLvlEvent } from './FindFigureLvlEvent';
 import { FindFigureLvlEndState, FindFigureLvlMainState, FindFigureLvlPreEndState, type FindFigureLvlState } from './FindFigureLvlState';
 import { answerStates } from '../quickAnswer/answer_step';
+import { RoundRule, type TapAnswer } from '../round_rule';
 
 /** Points of a right answer by seconds since the speed reference. */
 const SPEED_POINTS = [150, 100, 50];
@@ -40,8 +41,10 @@ export class FindFigureLvlBloc extends Bloc<FindFigureLvlEvent, FindFigureLvlSta
   columnCount = 2;
   /** Clock value at the last right tap; starts at the level time. */
   lastAnswerTime: number;
-  /** Rightness of the last tap; written by the page, read by its answer overlay. */
+  /** Rightness of the last tap judged; read by the page's answer overlay. */
   lastAnswerRight = false;
+  /** The round on the board: a tap counts only on it, and only once. */
+  readonly rounds = new RoundRule<FindFigureLvlMainState>();
 
   private readonly random: RandomSource;
 
@@ -52,6 +55,16 @@ export class FindFigureLvlBloc extends Bloc<FindFigureLvlEvent, FindFigureLvlSta
     this.levelIndex = level - 1;
     this.lastAnswerTime = Number.parseInt(PrefsLevelGames.getTimesFindFigure()[this.levelIndex], 10);
     this.generateLevel();
+    this.rounds.deal(this.state as FindFigureLvlMainState);
+  }
+
+  /** A tap on the cell at `index` of `round`: right when it holds the round's target. */
+  tapCell(round: FindFigureLvlMainState, index: number): TapAnswer<FindFigureLvlEvent> | null {
+    const item = this.game.items[index];
+    if (!item || !this.rounds.claim(round)) return null;
+    const right = item.id === this.game.target.id;
+    this.lastAnswerRight = right;
+    return { right, event: (answerTime) => new FindFigureLvlAnswerEvent(item, answerTime) };
   }
 
   protected onEvent(event: FindFigureLvlEvent, emit: (state: FindFigureLvlState) => void): void {
@@ -63,6 +76,7 @@ export class FindFigureLvlBloc extends Bloc<FindFigureLvlEvent, FindFigureLvlSta
     if (event instanceof FindFigureLvlAnswerEvent) {
       for (const s of this._toState(true, { answer: event.answer, answerTime: event.answerTime })) emit(s);
     } else if (event instanceof FindFigureLvlEndEvent) {
+      this.rounds.close();
       emit(new FindFigureLvlEndState());
     }
   }
@@ -95,7 +109,7 @@ export class FindFigureLvlBloc extends Bloc<FindFigureLvlEvent, FindFigureLvlSta
       spent: () => [new FindFigureLvlPreEndState()],
       next: () => {
         this.generateLevel();
-        return new FindFigureLvlMainState();
+        return this.rounds.deal(new FindFigureLvlMainState());
       },
     });
   }

@@ -4,10 +4,10 @@ import { initGameLevels } from '../../level_tables';
 import { openTestStore } from '../../storage/testing';
 import type { FrameApi } from '../frame/GamePageFrame';
 import { FindFigureLvlBloc } from './FindFigureLvlBloc';
-import type { FindFigureLvlEvent } from './FindFigureLvlEvent';
-import { findFigureMainHeight, tapDrawnCell } from './FindFigureLvlPage';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { FindFigureLvlAnswerEvent, type FindFigureLvlEvent } from './FindFigureLvlEvent';
+import { findFigureMainHeight, tapAnswer } from './FindFigureLvlPage';
+import type { FindFigureLvlMainState } from './FindFigureLvlState';
+import type { TapAnswer } from '../round_rule';
 
 beforeEach(async () => {
   await openTestStore({ level_game: 3 });
@@ -15,34 +15,31 @@ beforeEach(async () => {
 });
 
 describe('a tap on a find-figure cell', () => {
-  function page() {
+  function page(playing = true) {
     const bloc = new FindFigureLvlBloc({ random: seededRandom(9) });
-    const answers: boolean[] = [];
+    const answers: [boolean, FindFigureLvlEvent][] = [];
     const frame = {
       bloc,
-      isPlaying: () => true,
+      isPlaying: () => playing,
       timerSeconds: () => 48,
-      tapAnswer: (right: boolean) => answers.push(right),
+      answer: ({ right, event }: TapAnswer<FindFigureLvlEvent>) => answers.push([right, event(48)]),
     } as unknown as FrameApi<FindFigureLvlEvent, FindFigureLvlBloc>;
-    return { bloc, frame, answers };
+    const round = bloc.state as FindFigureLvlMainState;
+    const at = bloc.game.items.findIndex((i) => i.id === bloc.game.target.id);
+    return { bloc, frame, answers, round, at };
   }
 
-  it('answers right on the target cell and wrong on another, of the round drawn', () => {
-    const { bloc, frame, answers } = page();
-    const drawn = bloc.game.items;
-    const at = drawn.findIndex((i) => i.id === bloc.game.target.id);
-    tapDrawnCell(frame, drawn, at);
-    tapDrawnCell(frame, drawn, (at + 1) % drawn.length);
-    expect(answers).toEqual([true, false]);
+  it('hands the answer the game logic decided to the frame, once for the round drawn', () => {
+    const { bloc, frame, answers, round, at } = page();
+    tapAnswer(frame, round, at);
+    tapAnswer(frame, round, (at + 1) % bloc.game.items.length);
+    expect(answers).toStrictEqual([[true, new FindFigureLvlAnswerEvent(bloc.game.items[at], 48)]]);
   });
 
-  it('takes no tap on a round the game logic has already replaced', async () => {
-    const { bloc, frame, answers } = page();
-    const drawn = bloc.game.items;
-    bloc.generateLevel();
-    for (let i = 0; i < drawn.length; i++) tapDrawnCell(frame, drawn, i);
-    await flush();
-    expect(answers).toEqual([]);
+  it('asks nothing once the level has ended, so the round stays open', () => {
+    const { bloc, frame, answers, round, at } = page(false);
+    tapAnswer(frame, round, at);
+    expect([answers, bloc.rounds.isOpen(round), bloc.lastAnswerRight]).toEqual([[], true, false]);
   });
 });
 

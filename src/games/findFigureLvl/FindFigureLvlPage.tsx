@@ -1,11 +1,10 @@
 import { useCallback, useRef } from 'react';
 import type { GamePageProps } from '../frame/types';
-import type { FindFigureItemGame } from '../../modelGames/FindFigureGameModel';
 import { logE } from '../../utils';
 import { configure, GamePageFrame, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { PictureGrid } from '../grid/PictureGrid';
 import { FindFigureLvlBloc } from './FindFigureLvlBloc';
-import { FindFigureLvlAnswerEvent, FindFigureLvlEndEvent, type FindFigureLvlEvent } from './FindFigureLvlEvent';
+import { FindFigureLvlEndEvent, type FindFigureLvlEvent } from './FindFigureLvlEvent';
 import { FindFigureLvlEndState, FindFigureLvlMainState, type FindFigureLvlState } from './FindFigureLvlState';
 
 type Frame = FrameApi<FindFigureLvlEvent, FindFigureLvlBloc>;
@@ -19,22 +18,11 @@ export const TARGET_FRAME = 50;
  */
 export const TARGET_PICTURE = TARGET_FRAME * 0.7;
 
-/** A tap on a cell: right when it holds the round's target. */
-export function tapAnswer(frame: Frame, item: FindFigureItemGame, targetId: number): void {
+/** A tap on the cell at `index` of the round drawn; the game logic judges it. */
+export function tapAnswer(frame: Frame, round: FindFigureLvlMainState, index: number): void {
   if (!frame.isPlaying()) return;
-  const right = item.id === targetId;
-  frame.tapAnswer(right, (answerTime) => new FindFigureLvlAnswerEvent(item, answerTime));
-}
-
-/**
- * A tap on the cell at `index` of the round as drawn. A round already replaced
- * by the game logic but not yet redrawn takes no tap: its cell would be judged
- * against the next round's target.
- */
-export function tapDrawnCell(frame: Frame, drawn: readonly FindFigureItemGame[], index: number): void {
-  const item = drawn[index];
-  if (!item || drawn !== frame.bloc.game.items) return;
-  tapAnswer(frame, item, frame.bloc.game.target.id);
+  const answer = frame.bloc.tapCell(round, index);
+  if (answer) frame.answer(answer);
 }
 
 /** Main height: the screen less 163, but room for the target and the grid. */
@@ -60,18 +48,18 @@ export default function FindFigureLvlPage(props: GamePageProps) {
         save: { when: 'every' },
         logWithLogE: true,
       })}
-      board={(frame) => <FindFigureBoard frame={frame} />}
+      board={(frame, state) => <FindFigureBoard frame={frame} round={state as FindFigureLvlMainState} />}
     />
   );
 }
 
-function FindFigureBoard({ frame }: { frame: Frame }) {
+function FindFigureBoard({ frame, round }: { frame: Frame; round: FindFigureLvlMainState }) {
   const bloc = frame.bloc;
   const { items, target } = bloc.game;
-  // A tap answers with the cell as drawn.
-  const drawn = useRef(items);
-  drawn.current = items;
-  const tapCell = useCallback((f: Frame, index: number) => tapDrawnCell(f, drawn.current, index), []);
+  // A tap answers on the round as drawn.
+  const drawn = useRef(round);
+  drawn.current = round;
+  const tapCell = useCallback((f: Frame, index: number) => tapAnswer(f, drawn.current, index), []);
   const onTap = useBoardTap(frame, tapCell);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>

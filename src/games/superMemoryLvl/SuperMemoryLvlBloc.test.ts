@@ -187,3 +187,47 @@ describe('SuperMemoryLvlBloc answers and the end', () => {
     expect([board(bloc).join(), bloc.pointCount, bloc.lives, bloc.stepIndex]).toEqual(before);
   });
 });
+
+describe('SuperMemoryLvlBloc taps', () => {
+  it('judges one tap on the board drawn; empty cells, a claimed board, a replaced one and the ended level take none', async () => {
+    const { bloc, states, send } = await level(3, 4); // 8 cells
+    const judged: unknown[] = [];
+    const sent: SuperMemoryLvlEvent[] = [];
+    const tap = (round: SuperMemoryLvlStartState, index: number) => {
+      const a = bloc.tapPicture(round, index);
+      if (a) sent.push(a.pause, a.answer.event(9));
+      judged.push(a && { pause: a.pause, right: a.answer.right, lastAnswerRight: bloc.lastAnswerRight, event: a.answer.event(9) });
+    };
+    const older = () => bloc.game.items.findIndex((it) => it !== null && !it.isNew);
+    // The first frame's own empty board.
+    tap(bloc.state as SuperMemoryLvlStartState, newestCell(bloc));
+    await send(new SuperMemoryLvlStartEvent());
+    const round1 = bloc.state as SuperMemoryLvlStartState;
+    tap(round1, bloc.game.items.indexOf(null));
+    tap(round1, newestCell(bloc));
+    tap(round1, newestCell(bloc));
+    await send(...sent.splice(0));
+    const round2 = bloc.state as SuperMemoryLvlStartState;
+    tap(round1, newestCell(bloc));
+    tap(round2, older());
+    tap(round2, newestCell(bloc));
+    await send(...sent.splice(0));
+    const round3 = bloc.state as SuperMemoryLvlStartState;
+    await send(new SuperMemoryLvlEndEvent());
+    tap(round3, newestCell(bloc));
+    const pause = new SuperMemoryLvlPauseEvent();
+    expect(judged).toStrictEqual([
+      null,
+      null,
+      { pause, right: true, lastAnswerRight: true, event: new SuperMemoryLvlAnswerEvent(true, 9) },
+      null,
+      null,
+      { pause, right: false, lastAnswerRight: false, event: new SuperMemoryLvlAnswerEvent(false, 9) },
+      null,
+      null,
+    ]);
+    const PAUSE = 'STATE SuperMemoryLvlPauseState';
+    expect(states).toEqual([START, PAUSE, START, PAUSE, START, 'STATE SuperMemoryLvlPreEndState', 'STATE SuperMemoryLvlEndState']);
+    expect([bloc.pointCount, bloc.lives]).toEqual([1, 4]);
+  });
+});

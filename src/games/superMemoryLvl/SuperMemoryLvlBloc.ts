@@ -4,6 +4,7 @@ import { Prefs } from '../../storage/prefs';
 import { emptyCells, SuperMemoryGameModel, SuperMemoryItemGame } from '../../modelGames/SuperMemoryGameModel';
 import { PICTURE_BOARD, setGridSize } from '../grid/grid_size';
 import { BOARD_CELLS } from '../../level_tables';
+import { RoundRule, type TapAnswer } from '../round_rule';
 import {
   SuperMemoryLvlAnswerEvent,
   SuperMemoryLvlEndEvent,
@@ -20,6 +21,12 @@ import {
 } from './SuperMemoryLvlState';
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+/** A tap that counts: the board hides at once, and the answer follows once the overlay has grown. */
+export interface SuperMemoryTap {
+  pause: SuperMemoryLvlPauseEvent;
+  answer: TapAnswer<SuperMemoryLvlEvent>;
+}
 
 /**
  * Super-memory: pictures appear one at a time in free cells; the player taps
@@ -38,7 +45,7 @@ export class SuperMemoryLvlBloc extends Bloc<SuperMemoryLvlEvent, SuperMemoryLvl
   lives = 5;
   /** Index within the round of the picture placed last; the right taps of this round. */
   stepIndex = 0;
-  /** Written by the page at the tap, read by its answer overlay. */
+  /** Rightness of the last tap judged; read by the page's answer overlay. */
   lastAnswerRight = false;
   cellCount = 4;
   gridWidth = 100.0;
@@ -46,6 +53,8 @@ export class SuperMemoryLvlBloc extends Bloc<SuperMemoryLvlEvent, SuperMemoryLvl
   columnCount = 2;
   /** Right taps in the whole level; also the level's stored score. */
   pointCount = 0;
+  /** The board on show: a tap counts only on it, and only once. */
+  readonly rounds = new RoundRule<SuperMemoryLvlStartState>();
 
   private readonly random: RandomSource;
 
@@ -61,6 +70,15 @@ export class SuperMemoryLvlBloc extends Bloc<SuperMemoryLvlEvent, SuperMemoryLvl
     this.generateLevel();
   }
 
+  /** A tap on the cell at `index` of `round`: right when it holds the newest picture; an empty cell takes none. */
+  tapPicture(round: SuperMemoryLvlStartState, index: number): SuperMemoryTap | null {
+    const item = round.model.items[index];
+    if (!item || !this.rounds.claim(round)) return null;
+    const right = item.isNew;
+    this.lastAnswerRight = right;
+    return { pause: new SuperMemoryLvlPauseEvent(), answer: { right, event: (answerTime) => new SuperMemoryLvlAnswerEvent(right, answerTime) } };
+  }
+
   protected onEvent(event: SuperMemoryLvlEvent, emit: (state: SuperMemoryLvlState) => void): void {
     // A finished level takes nothing more, whatever arrives late.
     if (this.state instanceof SuperMemoryLvlEndState) return;
@@ -71,6 +89,7 @@ export class SuperMemoryLvlBloc extends Bloc<SuperMemoryLvlEvent, SuperMemoryLvl
     } else if (event instanceof SuperMemoryLvlAnswerEvent) {
       this._toState(true, { answer: event.answer, answerTime: event.answerTime }, emit);
     } else if (event instanceof SuperMemoryLvlEndEvent) {
+      this.rounds.close();
       emit(new SuperMemoryLvlPreEndState());
       emit(new SuperMemoryLvlEndState());
     }
@@ -110,8 +129,9 @@ export class SuperMemoryLvlBloc extends Bloc<SuperMemoryLvlEvent, SuperMemoryLvl
     if (this.lives > 0 && this.stepIndex < this.cellCount) {
       // After a wrong tap the board stays and the same picture is still the newest.
       if (right) this.generateLevel();
-      emit(new SuperMemoryLvlStartState(this.game));
+      emit(this.rounds.deal(new SuperMemoryLvlStartState(this.game)));
     } else if (this.lives <= 0) {
+      this.rounds.close();
       emit(new SuperMemoryLvlEndState());
     } else {
       // The round's last picture was tapped: a new round on an empty grid.
@@ -119,7 +139,7 @@ export class SuperMemoryLvlBloc extends Bloc<SuperMemoryLvlEvent, SuperMemoryLvl
       this.stepIndex = 0;
       this.game.items = emptyCells();
       this.generateLevel();
-      emit(new SuperMemoryLvlStartState(this.game));
+      emit(this.rounds.deal(new SuperMemoryLvlStartState(this.game)));
     }
   }
 }

@@ -1,33 +1,24 @@
+import { useCallback, useRef } from 'react';
 import type { GamePageProps } from '../frame/types';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { PictureGrid } from '../grid/PictureGrid';
 import { SuperMemoryLvlBloc } from './SuperMemoryLvlBloc';
-import {
-  SuperMemoryLvlAnswerEvent,
-  SuperMemoryLvlEndEvent,
-  SuperMemoryLvlPauseEvent,
-  SuperMemoryLvlStartEvent,
-  type SuperMemoryLvlEvent,
-} from './SuperMemoryLvlEvent';
+import { SuperMemoryLvlEndEvent, SuperMemoryLvlStartEvent, type SuperMemoryLvlEvent } from './SuperMemoryLvlEvent';
 import { SuperMemoryLvlEndState, SuperMemoryLvlStartState, type SuperMemoryLvlState } from './SuperMemoryLvlState';
 
 type Frame = FrameApi<SuperMemoryLvlEvent, SuperMemoryLvlBloc>;
 
 /**
- * A tap on a picture: the board hides (pause) while the overlay grows, and the
- * answer goes to the game logic when the overlay completes. The board in play
- * is read from the game logic itself, so a tap that lands before the hidden
- * board's redraw cannot answer twice.
+ * A tap on a picture of the board drawn, judged by the game logic: the board
+ * hides (pause) while the overlay grows, and the answer goes to the game logic
+ * when the overlay completes.
  */
-export function tapAnswer(frame: Frame, index: number): void {
-  const bloc = frame.bloc;
-  const state = bloc.state;
-  if (!frame.isPlaying() || !(state instanceof SuperMemoryLvlStartState)) return;
-  const item = state.model.items[index];
-  if (!item) return;
-  const isNew = item.isNew;
-  bloc.add(new SuperMemoryLvlPauseEvent());
-  frame.tapAnswer(isNew, (answerTime) => new SuperMemoryLvlAnswerEvent(bloc.lastAnswerRight, answerTime));
+export function tapAnswer(frame: Frame, round: SuperMemoryLvlStartState, index: number): void {
+  if (!frame.isPlaying()) return;
+  const tap = frame.bloc.tapPicture(round, index);
+  if (!tap) return;
+  frame.bloc.add(tap.pause);
+  frame.answer(tap.answer);
 }
 
 export default function SuperMemoryLvlPage(props: GamePageProps) {
@@ -54,7 +45,11 @@ export default function SuperMemoryLvlPage(props: GamePageProps) {
 
 function SuperMemoryBoard({ frame, state }: { frame: Frame; state: SuperMemoryLvlStartState }) {
   const bloc = frame.bloc;
-  const onTap = useBoardTap(frame, tapAnswer);
+  // A tap answers on the board as drawn.
+  const drawn = useRef(state);
+  drawn.current = state;
+  const tapCell = useCallback((f: Frame, index: number) => tapAnswer(f, drawn.current, index), []);
+  const onTap = useBoardTap(frame, tapCell);
   return (
     <div style={{ height: Math.max(0, frame.heightGame), display: 'flex', justifyContent: 'center' }}>
       <PictureGrid

@@ -4,7 +4,8 @@ import { initGameLevels } from '../../level_tables';
 import { openTestStore } from '../../storage/testing';
 import { blocAtLevel } from '../bloc_testing';
 import { VisionTestBloc } from './VisionTestBloc';
-import { VisionTestAnswerEvent, VisionTestEndEvent, VisionTestPauseEvent, VisionTestStartEvent } from './VisionTestEvent';
+import { VisionTestAnswerEvent, VisionTestEndEvent, VisionTestPauseEvent, VisionTestStartEvent, type VisionTestEvent } from './VisionTestEvent';
+import type { VisionTestStartState } from './VisionTestState';
 
 const level = (n: number, random: RandomSource = seededRandom(n)) => blocAtLevel(n, () => new VisionTestBloc({ random }));
 const right = (t: number) => new VisionTestAnswerEvent(true, t);
@@ -175,5 +176,48 @@ describe('VisionTestBloc answers', () => {
     await send(new VisionTestStartEvent(), new VisionTestPauseEvent(), right(8), wrong(), new VisionTestEndEvent());
     expect(states).toEqual([]);
     expect([bloc.game.items, bloc.score, bloc.pointCount, bloc.lives]).toEqual(before);
+  });
+});
+
+describe('VisionTestBloc taps', () => {
+  it('judges one tap on the grid drawn; no grid yet, a claimed grid, a replaced one and the ended level take none', async () => {
+    const { bloc, states, send } = await level(2); // 6 cells
+    const decided: unknown[] = [];
+    const events: VisionTestEvent[] = [];
+    const tap = (grid: VisionTestStartState, cell: number) => {
+      const d = bloc.tapCell(grid, cell);
+      if (d) events.push(d.pause, d.answer.event(4));
+      decided.push(d && [d.pause, d.answer.right, bloc.lastAnswerRight, d.answer.event(4)]);
+    };
+    const odd = () => oddAt(bloc)[0];
+    tap(bloc.state as VisionTestStartState, 0);
+    await send(new VisionTestStartEvent());
+    const grid1 = bloc.state as VisionTestStartState;
+    tap(grid1, 6);
+    tap(grid1, odd());
+    tap(grid1, (odd() + 1) % 6);
+    await send(...events.splice(0));
+    const grid2 = bloc.state as VisionTestStartState;
+    tap(grid1, odd());
+    tap(grid2, (odd() + 2) % 6);
+    tap(grid2, odd());
+    await send(...events.splice(0));
+    const grid3 = bloc.state as VisionTestStartState;
+    await send(new VisionTestEndEvent());
+    tap(grid3, odd());
+    const pause = new VisionTestPauseEvent();
+    expect(decided).toStrictEqual([
+      null,
+      null,
+      [pause, true, true, new VisionTestAnswerEvent(true, 4)],
+      null,
+      null,
+      [pause, false, false, new VisionTestAnswerEvent(false, 4)],
+      null,
+      null,
+    ]);
+    const PAUSE = 'STATE VisionTestPauseState';
+    expect(states).toEqual([START, PAUSE, START, PAUSE, START, ...END]);
+    expect([bloc.pointCount, bloc.lives]).toEqual([1, 4]);
   });
 });

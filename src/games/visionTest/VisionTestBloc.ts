@@ -7,9 +7,16 @@ import { VisionTestGameModel, VisionTestItemGame } from '../../modelGames/Vision
 import { VisionTestAnswerEvent, VisionTestEndEvent, VisionTestPauseEvent, VisionTestStartEvent, type VisionTestEvent } from './VisionTestEvent';
 import { VisionTestEndState, VisionTestPauseState, VisionTestPreEndState, VisionTestStartState, type VisionTestState } from './VisionTestState';
 import { answerStates } from '../quickAnswer/answer_step';
+import { RoundRule, type TapAnswer } from '../round_rule';
 
 /** Points of a right answer by seconds since the speed reference. */
 const SPEED_POINTS = [150, 100, 50];
+
+/** A tap that counts: the grid hides at once, and the answer follows once the overlay has grown. */
+export interface VisionTestTap {
+  pause: VisionTestPauseEvent;
+  answer: TapAnswer<VisionTestEvent>;
+}
 
 /**
  * Vision test: a grid of circles of one colour but one, a slightly different
@@ -39,8 +46,10 @@ export class VisionTestBloc extends Bloc<VisionTestEvent, VisionTestState> {
   pointCount = 0;
   /** Seconds left at the previous right answer; 60, above every level time, at the start. */
   lastAnswerTime = 60;
-  /** Written by the page at the tap, read by its answer overlay. */
+  /** Rightness of the last tap judged; read by the page's answer overlay. */
   lastAnswerRight = false;
+  /** The grid on show: a tap counts only on it, and only once. */
+  readonly rounds = new RoundRule<VisionTestStartState>();
   /** Red, blue, green: each the ordinary colour, then the odd shade. */
   readonly colorFamilies: readonly (readonly number[])[] = [
     [0xffe35363, 0xffe47581],
@@ -56,6 +65,15 @@ export class VisionTestBloc extends Bloc<VisionTestEvent, VisionTestState> {
     this.levelIndex = level - 1;
   }
 
+  /** A tap on the cell at `index` of `round`: right when it is the odd one. */
+  tapCell(round: VisionTestStartState, index: number): VisionTestTap | null {
+    const item = this.game.items[index];
+    if (!item || !this.rounds.claim(round)) return null;
+    const right = item.isOdd;
+    this.lastAnswerRight = right;
+    return { pause: new VisionTestPauseEvent(), answer: { right, event: (answerTime) => new VisionTestAnswerEvent(right, answerTime) } };
+  }
+
   protected onEvent(event: VisionTestEvent, emit: (state: VisionTestState) => void): void {
     // A finished level takes nothing more, whatever arrives late.
     if (this.state instanceof VisionTestEndState) return;
@@ -66,6 +84,7 @@ export class VisionTestBloc extends Bloc<VisionTestEvent, VisionTestState> {
     } else if (event instanceof VisionTestAnswerEvent) {
       for (const s of this._toState(true, { answer: event.answer, answerTime: event.answerTime })) emit(s);
     } else if (event instanceof VisionTestEndEvent) {
+      this.rounds.close();
       emit(new VisionTestPreEndState());
       emit(new VisionTestEndState());
     }
@@ -94,12 +113,15 @@ export class VisionTestBloc extends Bloc<VisionTestEvent, VisionTestState> {
     { answer = false, answerTime = 0 }: { answer?: boolean; answerTime?: number } = {},
   ): Generator<VisionTestState> {
     return answerStates(this, SPEED_POINTS, isAnswer ? { right: answer, answerTime } : null, {
-      spent: () => [new VisionTestPreEndState(), new VisionTestEndState()],
+      spent: () => {
+        this.rounds.close();
+        return [new VisionTestPreEndState(), new VisionTestEndState()];
+      },
       next: () => {
         // The odd cell takes the family's second colour from the first grid on.
         this.shadeIndex = 1;
         this.generateLevel();
-        return new VisionTestStartState();
+        return this.rounds.deal(new VisionTestStartState());
       },
     });
   }

@@ -1,28 +1,26 @@
-import { memo } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import type { GamePageProps } from '../frame/types';
 import { useScreenSize } from '../../platform/screen';
 import { cssColor } from '../../res/css';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { VisionTestBloc } from './VisionTestBloc';
-import { VisionTestAnswerEvent, VisionTestEndEvent, VisionTestPauseEvent, VisionTestStartEvent, type VisionTestEvent } from './VisionTestEvent';
+import { VisionTestEndEvent, VisionTestStartEvent, type VisionTestEvent } from './VisionTestEvent';
 import { VisionTestEndState, VisionTestStartState, type VisionTestState } from './VisionTestState';
 import { boardBox, maxGridWidth, visionMainHeight } from './layout';
 
 type Frame = FrameApi<VisionTestEvent, VisionTestBloc>;
 
 /**
- * A tap on a cell: the grid hides (pause) while the overlay grows; the answer,
- * with the clock value of that moment, goes when the overlay completes. The
- * grid in play is read from the game logic, so a second tap before the hidden
- * grid's redraw cannot answer twice.
+ * A tap on a cell of the grid drawn, judged by the game logic: the grid hides
+ * (pause) while the overlay grows; the answer, with the clock value of that
+ * moment, goes when the overlay completes.
  */
-export function tapAnswer(frame: Frame, index: number): void {
-  const bloc = frame.bloc;
-  if (!frame.isPlaying() || !(bloc.state instanceof VisionTestStartState)) return;
-  const item = bloc.game.items[index];
-  if (!item) return;
-  bloc.add(new VisionTestPauseEvent());
-  frame.tapAnswer(item.isOdd, (answerTime) => new VisionTestAnswerEvent(bloc.lastAnswerRight, answerTime));
+export function tapAnswer(frame: Frame, round: VisionTestStartState, index: number): void {
+  if (!frame.isPlaying()) return;
+  const tap = frame.bloc.tapCell(round, index);
+  if (!tap) return;
+  frame.bloc.add(tap.pause);
+  frame.answer(tap.answer);
 }
 
 export default function VisionTestPage(props: GamePageProps) {
@@ -39,14 +37,18 @@ export default function VisionTestPage(props: GamePageProps) {
         board: { states: (s) => s instanceof VisionTestStartState, mainHeight: visionMainHeight },
         answer: { sent: 'whenGrown' },
       })}
-      board={(frame) => <VisionBoard frame={frame} />}
+      board={(frame, state) => <VisionBoard frame={frame} round={state as VisionTestStartState} />}
     />
   );
 }
 
-function VisionBoard({ frame }: { frame: Frame }) {
+function VisionBoard({ frame, round }: { frame: Frame; round: VisionTestStartState }) {
   const bloc = frame.bloc;
-  const onTap = useBoardTap(frame, tapAnswer);
+  // A tap answers on the grid as drawn.
+  const drawn = useRef(round);
+  drawn.current = round;
+  const tapCell = useCallback((f: Frame, index: number) => tapAnswer(f, drawn.current, index), []);
+  const onTap = useBoardTap(frame, tapCell);
   const screen = useScreenSize();
   const box = boardBox(screen.width, screen.height);
   const items = bloc.game.items;
