@@ -1,5 +1,6 @@
 import { Bloc } from '../../platform/bloc';
 import { shuffle, type RandomSource } from '../../platform/random';
+import { RoundRule, type TapAnswer } from '../round_rule';
 import { speedPoints } from '../speed_points';
 
 export { speedPoints };
@@ -23,8 +24,10 @@ export abstract class QuickAnswerBloc<E, S> extends Bloc<E, S> {
   pointCount = 0;
   /** Remaining seconds at the previous right answer: the speed reference. */
   lastAnswerTime: number;
-  /** Written by the page at the tap, read by its answer overlay. */
+  /** Set when a tap is judged, read by the page's answer overlay. */
   lastAnswerRight = false;
+  /** The board states a tap may answer; each game deals the ones it emits. */
+  protected readonly rounds = new RoundRule<S>();
 
   protected constructor(
     initialState: S,
@@ -79,8 +82,21 @@ export abstract class QuickAnswerBloc<E, S> extends Bloc<E, S> {
     this.lives -= 1;
   }
 
+  /**
+   * The tap rule of these games: the first tap on the round on the board
+   * answers it, right or not as the game judged, and keeps that for the
+   * overlay; a tap on a round already answered or replaced does not count.
+   */
+  protected answerTap(round: S, right: boolean, answerEvent: new (answer: boolean, answerTime: number) => E): TapAnswer<E> | null {
+    if (!this.rounds.claim(round)) return null;
+    this.lastAnswerRight = right;
+    return { right, event: (answerTime) => new answerEvent(right, answerTime) };
+  }
+
   /** Time up or no lives left. */
   protected *endStates(): Generator<S> {
+    // No board takes a tap from here on.
+    this.rounds.close();
     yield this.preEndState();
     yield this.endState();
   }

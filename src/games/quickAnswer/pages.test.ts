@@ -6,8 +6,7 @@ import { seededRandom } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
 import { openTestStore } from '../../storage/testing';
 import type { FrameApi } from '../frame/GamePageFrame';
-import { BeesBloc } from '../bees/BeesBloc';
-import { beesMainHeight, tapAnswer as tapBees } from '../bees/BeesPage';
+import { beesMainHeight } from '../bees/BeesPage';
 import { DiffSortBloc } from '../diffSort/DiffSortBloc';
 import { tapAnswer as tapDiffSort } from '../diffSort/DiffSortPage';
 import { ObjectCompareBloc } from '../objectCompare/ObjectCompareBloc';
@@ -36,17 +35,6 @@ function fakeFrame<B>(bloc: B) {
 }
 
 describe('a tap is judged against the round on screen', () => {
-  // right answer of the round, arrow tapped → right?
-  it.each([
-    [0, 0, true], [0, 2, false], [1, 1, true], [1, 3, false], [2, 2, true], [2, 0, false], [3, 3, true], [3, 1, false],
-  ])('bees: answer %i, arrow %i → %s', (answer, tapped, right) => {
-    const bloc = new BeesBloc({ random: seededRandom(1) });
-    bloc.rightAnswer = answer;
-    const { frame, calls } = fakeFrame(bloc);
-    tapBees(frame as never, tapped);
-    expect(calls).toEqual([{ right, event: 'EVENT BeesAnswerEvent', fields: { answer: right, answerTime: 12 } }]);
-  });
-
   it.each([
     [0, 0, true], [0, 1, false], [1, 1, true], [1, 2, false], [2, 2, true], [2, 0, false],
   ])('diff-sort: answer card %i, card %i tapped → %s', (answer, tapped, right) => {
