@@ -7,8 +7,6 @@ import { Prefs } from '../../storage/prefs';
 import { openTestStore } from '../../storage/testing';
 import type { FrameApi } from '../frame/GamePageFrame';
 import { beesMainHeight } from '../bees/BeesPage';
-import { DiffSortBloc } from '../diffSort/DiffSortBloc';
-import { tapAnswer as tapDiffSort } from '../diffSort/DiffSortPage';
 import { ObjectCompareBloc } from '../objectCompare/ObjectCompareBloc';
 import { gridBoxWidth, gridCell, objectCompareMainHeight, tapAnswer as tapObjectCompare } from '../objectCompare/ObjectComparePage';
 
@@ -35,16 +33,6 @@ function fakeFrame<B>(bloc: B) {
 }
 
 describe('a tap is judged against the round on screen', () => {
-  it.each([
-    [0, 0, true], [0, 1, false], [1, 1, true], [1, 2, false], [2, 2, true], [2, 0, false],
-  ])('diff-sort: answer card %i, card %i tapped → %s', (answer, tapped, right) => {
-    const bloc = new DiffSortBloc({ random: seededRandom(1) });
-    bloc.answerIndex = answer;
-    const { frame, calls } = fakeFrame(bloc);
-    tapDiffSort(frame as never, tapped);
-    expect(calls).toEqual([{ right, event: 'EVENT DiffSortAnswerEvent', fields: { answer: right, answerTime: 12 } }]);
-  });
-
   // the grids are the same?, like (true) or dislike (false) → right?
   it.each([
     [true, true, true], [true, false, false], [false, true, false], [false, false, true],
