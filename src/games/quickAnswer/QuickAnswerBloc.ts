@@ -16,6 +16,9 @@ export { speedPoints };
 /** Translates a key; the page passes the app's translator. */
 export type Translate = (key: string) => string;
 
+/** A game's answer event, made from the rightness and the clock value of the tap. */
+type AnswerEventClass<E> = new (answer: boolean, answerTime: number) => E;
+
 export abstract class QuickAnswerBloc<E, S> extends Bloc<E, S> {
   /** Sum of the speed points of right answers. */
   score = 0;
@@ -87,8 +90,13 @@ export abstract class QuickAnswerBloc<E, S> extends Bloc<E, S> {
    * answers it, right or not as the game judged, and keeps that for the
    * overlay; a tap on a round already answered or replaced does not count.
    */
-  protected answerTap(round: S, right: boolean, answerEvent: new (answer: boolean, answerTime: number) => E): TapAnswer<E> | null {
+  protected answerTap(round: S, right: boolean, answerEvent: AnswerEventClass<E>): TapAnswer<E> | null {
     if (!this.rounds.claim(round)) return null;
+    return this.judged(right, answerEvent);
+  }
+
+  /** An answer judged on a round already claimed: its rightness kept for the overlay, and its event. */
+  protected judged(right: boolean, answerEvent: AnswerEventClass<E>): TapAnswer<E> {
     this.lastAnswerRight = right;
     return { right, event: (answerTime) => new answerEvent(right, answerTime) };
   }
