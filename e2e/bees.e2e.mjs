@@ -85,6 +85,24 @@ describe('bees, level 1', () => {
       assert.equal(await pointsShown(page), '0/22');
     }));
 
+  test('two arrows clicked in one task: the first answers the round, the second finds none', (t) =>
+    withPage(t, async (page) => {
+      await startLevel1(page);
+      const right = await rightArrow(page);
+      await page.evaluate((values) => {
+        const at = (v) => document.querySelector(`[data-route] [data-testid="arrow"][data-value="${v}"]`);
+        at(values[0]).click();
+        at(values[1]).click();
+      }, [right, (right + 1) % 4]);
+      await byTestId(page, 'points').filter({ hasText: /\b1\/15\s*$/ }).waitFor();
+      assert.equal(await byTestId(page, 'answer-overlay').getAttribute('data-right'), 'true');
+      assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '5');
+      // The next round takes its tap.
+      await arrow(page, await rightArrow(page)).click();
+      await byTestId(page, 'points').filter({ hasText: /\b2\/15\s*$/ }).waitFor();
+      assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '5');
+    }));
+
   test('five wrong arrows end the level at once: lost, stored, nothing unlocked', (t) =>
     withPage(t, async (page) => {
       await startLevel1(page);

@@ -85,6 +85,23 @@ describe('diff-sort, level 1', () => {
       assert.equal(await pointsShown(page), '0/15');
     }));
 
+  test('two cards clicked in one task: the first answers the task, the second finds none', (t) =>
+    withPage(t, async (page) => {
+      await startLevel1(page);
+      const right = await answerCard(page);
+      await page.evaluate((indices) => {
+        const cards = document.querySelectorAll('[data-route] [data-testid="answer-card"]');
+        for (const i of indices) cards[i].click();
+      }, [(right + 1) % 3, right]);
+      await page.locator('[data-testid="lives"][data-lives="4"]').waitFor();
+      assert.equal(await byTestId(page, 'answer-overlay').getAttribute('data-right'), 'false');
+      assert.equal(await pointsShown(page), '0/10');
+      // The next task takes its tap.
+      await tapCard(page, await answerCard(page));
+      await byTestId(page, 'points').filter({ hasText: /\b1\/10\s*$/ }).waitFor();
+      assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '4');
+    }));
+
   test('five wrong cards end the level at once: lost, stored, nothing unlocked', (t) =>
     withPage(t, async (page) => {
       await startLevel1(page);

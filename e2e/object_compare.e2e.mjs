@@ -92,6 +92,22 @@ describe('object-compare, level 1', () => {
       await gridsAreSame(page, 4);
     }));
 
+  test('like and dislike clicked in one task: the first answers the round, the second finds none', (t) =>
+    withPage(t, async (page) => {
+      await startLevel1(page);
+      const same = await gridsAreSame(page, 3);
+      await page.evaluate((ids) => {
+        for (const id of ids) document.querySelector(`[data-route] [data-testid="${id}"]`).click();
+      }, same ? ['like', 'dislike'] : ['dislike', 'like']);
+      await byTestId(page, 'points').filter({ hasText: /\b1\/10\s*$/ }).waitFor();
+      assert.equal(await byTestId(page, 'answer-overlay').getAttribute('data-right'), 'true');
+      assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '5');
+      // The next round takes its tap.
+      await byTestId(page, (await gridsAreSame(page, 3)) ? 'dislike' : 'like').click();
+      await page.locator('[data-testid="lives"][data-lives="4"]').waitFor();
+      assert.equal(await pointsShown(page), '1/10');
+    }));
+
   test('five wrong answers end the level at once: lost, stored, nothing unlocked', (t) =>
     withPage(t, async (page) => {
       await startLevel1(page);

@@ -124,6 +124,28 @@ describe('ranger, level 1', () => {
       assert.equal((await watchRound(page, 4)).length, 4);
     }));
 
+  test('two pictures clicked in one task: the first is taken, the second finds no round, and the round goes on', (t) =>
+    withPage(t, async (page) => {
+      await openApp(page);
+      await openLevel(page, 'rangerLvl', 1);
+      await byTestId(page, 'board').waitFor({ state: 'attached' });
+      await pauseClock(page);
+      const order = await watchRound(page, 3);
+      await ruleShown(page, en.ranger_task_forward);
+      await page.evaluate((cells) => {
+        for (const i of cells) document.querySelector(`[data-route][aria-hidden="false"] [data-testid="cell"][data-index="${i}"]`).click();
+      }, order.slice(0, 2));
+      await shownCount(page, 2);
+      assert.deepEqual([...(await shown(page)).keys()].sort(byNumber), order.slice(1).sort(byNumber), 'only the first picture is taken off');
+      assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '5');
+      await tapCell(page, order[1]);
+      await shownCount(page, 1);
+      await tapCell(page, order[2]);
+      await points(page, 1, 5);
+      assert.equal(await byTestId(page, 'answer-overlay').getAttribute('data-right'), 'true');
+      assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '5');
+    }));
+
   test('taps on empty cells, on pictures already taken and before the last reveal do nothing; five wrong taps end the level lost', (t) =>
     withPage(t, async (page) => {
       await openApp(page);

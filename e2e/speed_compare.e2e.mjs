@@ -118,6 +118,25 @@ describe('speed-compare, level 1', () => {
       assert.deepEqual(await storedResults(page, 'speed_compare'), { userTime: ['15'], countSteps: ['740'], nextLevel: 2, doneLevel: 1 });
     }));
 
+  test('like and dislike clicked in one task: the first answers the card, the second is ignored', (t) =>
+    withPage(t, async (page) => {
+      const previous = await startLevel1(page);
+      const shown = await card(page);
+      const same = shown === previous;
+      // The wrong choice first.
+      await page.evaluate((ids) => {
+        for (const id of ids) document.querySelector(`[data-route] [data-testid="${id}"]`).click();
+      }, same ? ['dislike', 'like'] : ['like', 'dislike']);
+      assert.deepEqual(await overlayIcon(page), CROSS);
+      await page.clock.runFor(500);
+      assert.equal(await lives(page), '4');
+      assert.equal(await pointsShown(page), '0/10');
+      // The next card takes its tap.
+      await answer(page, shown, true);
+      assert.equal(await pointsShown(page), '1/10');
+      assert.equal(await lives(page), '4');
+    }));
+
   test('five wrong answers end the level at once, lost', (t) =>
     withPage(t, async (page) => {
       let previous = await startLevel1(page);

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom, type RandomSource } from '../../platform/random';
 import { setCurrentTheme } from '../../res/theme';
-import { BeesBloc } from './BeesBloc';
+import { decided, FIRST_TAP_ANSWERS, tapThroughRounds } from '../quickAnswer/taps_testing';
+import { BeesBloc, opposite } from './BeesBloc';
 import { BeesAnswerEvent, BeesEndEvent, BeesStartEvent, type BeesEvent } from './BeesEvent';
 import { BeesEndState, BeesPreEndState, BeesStartState } from './BeesState';
 
@@ -125,6 +126,31 @@ describe('BeesBloc answers', () => {
     expect(bloc.lives).toBe(0);
     expect(states).toEqual([START, START, START, START, ...ENDING]);
     expect(bloc.state).toBeInstanceOf(BeesEndState);
+  });
+});
+
+describe('BeesBloc taps', () => {
+  // right answer of the round, arrow tapped → right?
+  it.each([
+    [0, 0, true], [0, 2, false], [1, 1, true], [1, 3, false], [2, 2, true], [2, 0, false], [3, 3, true], [3, 1, false],
+  ])('answer %i, arrow %i → %s', (answer, tapped, right) => {
+    const { bloc } = bees();
+    bloc.rightAnswer = answer;
+    bloc.lastAnswerRight = !right;
+    const answered = decided(bloc.tapArrow(bloc.state, tapped), 12);
+    expect([answered, bloc.lastAnswerRight]).toEqual([{ right, event: 'EVENT BeesAnswerEvent', fields: { answer: right, answerTime: 12 } }, right]);
+  });
+
+  it('a round takes its first tap only: not a second one, nor one on a round replaced, nor any once the level is over', async () => {
+    const { bloc, send } = bees();
+    const taps = await tapThroughRounds({
+      bloc,
+      send,
+      tap: (round, right) => bloc.tapArrow(round, right ? bloc.rightAnswer : opposite(bloc.rightAnswer)),
+      start: new BeesStartEvent(),
+      end: new BeesEndEvent(),
+    });
+    expect(taps).toEqual([['the round before the start', null], ...FIRST_TAP_ANSWERS]);
   });
 });
 

@@ -2,6 +2,7 @@ import { defaultRandom, nextInt, type RandomSource } from '../../platform/random
 import { asset, color } from '../../res/theme';
 import { BeesGameModel } from '../../modelGames/BeesGameModel';
 import { QuickAnswerBloc, type Translate } from '../quickAnswer/QuickAnswerBloc';
+import type { TapAnswer } from '../round_rule';
 import { BeesAnswerEvent, BeesEndEvent, BeesStartEvent, type BeesEvent } from './BeesEvent';
 import { BeesEndState, BeesPreEndState, BeesStartState, type BeesState } from './BeesState';
 
@@ -44,6 +45,12 @@ export class BeesBloc extends QuickAnswerBloc<BeesEvent, BeesState> {
     this.textFrom = translate('where_from_bees');
     this.textTo = translate('where_to_bees');
     this.generateLevel();
+    this.rounds.deal(this.state);
+  }
+
+  /** A tap on the arrow of `direction` on `round`: right when it is the round's answer. */
+  tapArrow(round: BeesState, direction: number): TapAnswer<BeesEvent> | null {
+    return this.answerTap(round, direction === this.rightAnswer, BeesAnswerEvent);
   }
 
   /** Deals a new round. */
@@ -65,7 +72,7 @@ export class BeesBloc extends QuickAnswerBloc<BeesEvent, BeesState> {
 
   protected nextRound(): BeesState {
     this.generateLevel();
-    return new BeesStartState();
+    return this.rounds.deal(new BeesStartState());
   }
 
   protected isEndState(state: BeesState): boolean {

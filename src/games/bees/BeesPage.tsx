@@ -7,15 +7,15 @@ import { asset, color } from '../../res/theme';
 import { getLocalString } from '../../utils';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { BeesBloc } from './BeesBloc';
-import { BeesAnswerEvent, BeesEndEvent, BeesStartEvent, type BeesEvent } from './BeesEvent';
+import { BeesEndEvent, BeesStartEvent, type BeesEvent } from './BeesEvent';
 import { BeesEndState, BeesStartState, type BeesState } from './BeesState';
 
 type Frame = FrameApi<BeesEvent, BeesBloc>;
 
-/** A tap on the arrow of `direction` (0 right, 1 down, 2 left, 3 up). */
-export function tapAnswer(frame: Frame, direction: number): void {
-  const right = direction === frame.bloc.rightAnswer;
-  frame.tapAnswer(right, (answerTime) => new BeesAnswerEvent(right, answerTime));
+/** A tap on the arrow of `direction` (0 right, 1 down, 2 left, 3 up) of the round drawn. */
+export function tapAnswer(frame: Frame, round: BeesState, direction: number): void {
+  const answer = frame.bloc.tapArrow(round, direction);
+  if (answer) frame.answer(answer);
 }
 
 /** The screen less 163, but never under 550: the scene and the pad need that much. */
@@ -36,13 +36,13 @@ export default function BeesPage(props: GamePageProps) {
         header: { rule: (bloc) => bloc.ruleText, ruleBox: { width: 220, height: 45 } },
         save: { when: 'every' },
       })}
-      board={(frame) => <BeesBoard frame={frame} />}
+      board={(frame, state) => <BeesBoard frame={frame} round={state} />}
     />
   );
 }
 
-function BeesBoard({ frame }: { frame: Frame }) {
-  const onTap = useBoardTap(frame, tapAnswer);
+function BeesBoard({ frame, round }: { frame: Frame; round: BeesState }) {
+  const onTap = useBoardTap(frame, round, tapAnswer);
   const screen = useScreenSize();
   const { game } = frame.bloc;
   return (

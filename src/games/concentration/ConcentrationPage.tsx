@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GamePageProps } from '../frame/types';
 import { useAnimationController } from '../../platform/animation';
 import { cssColor } from '../../res/css';
@@ -67,11 +67,7 @@ export default function ConcentrationPage(props: GamePageProps) {
 
 function ConcentrationBoard({ frame, round }: { frame: Frame; round: ConcentrationMainState }) {
   const bloc = frame.bloc;
-  // A tap counts on the board as drawn.
-  const drawn = useRef(round);
-  drawn.current = round;
-  const tap = useCallback((f: Frame, index: number) => tapCard(f, drawn.current, index), []);
-  const onTap = useBoardTap(frame, tap);
+  const onTap = useBoardTap(frame, round, tapCard);
   const cell = (bloc.gridWidth - 10) / bloc.columnCount;
   return (
     <div style={{ height: Math.max(0, frame.heightGame), overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

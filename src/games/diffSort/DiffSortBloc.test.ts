@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom, type RandomSource } from '../../platform/random';
+import { decided, FIRST_TAP_ANSWERS, tapThroughRounds } from '../quickAnswer/taps_testing';
 import { DiffSortBloc } from './DiffSortBloc';
 import { DiffSortAnswerEvent, DiffSortEndEvent, DiffSortStartEvent, type DiffSortEvent } from './DiffSortEvent';
 import { DiffSortEndState, DiffSortPreEndState, DiffSortStartState } from './DiffSortState';
@@ -119,6 +120,31 @@ describe('DiffSortBloc answers', () => {
     const { send } = diffSort();
     await send(new DiffSortStartEvent(), new DiffSortAnswerEvent(true, 14), new DiffSortAnswerEvent(false, 13));
     expect(vi.mocked(console.log).mock.calls.map(([line]) => line)).toEqual(['score: 0', 'score: 50', 'score: 50']);
+  });
+});
+
+describe('DiffSortBloc taps', () => {
+  // answer card of the task, card tapped → right?
+  it.each([
+    [0, 0, true], [0, 1, false], [1, 1, true], [1, 2, false], [2, 2, true], [2, 0, false],
+  ])('answer card %i, card %i tapped → %s', (answer, tapped, right) => {
+    const { bloc } = diffSort();
+    bloc.answerIndex = answer;
+    bloc.lastAnswerRight = !right;
+    const answered = decided(bloc.tapCard(bloc.state, tapped), 12);
+    expect([answered, bloc.lastAnswerRight]).toEqual([{ right, event: 'EVENT DiffSortAnswerEvent', fields: { answer: right, answerTime: 12 } }, right]);
+  });
+
+  it('a task takes its first tap only: not a second one, nor one on a task replaced, nor any once the level is over', async () => {
+    const { bloc, send } = diffSort();
+    const taps = await tapThroughRounds({
+      bloc,
+      send,
+      tap: (round, right) => bloc.tapCard(round, right ? bloc.answerIndex : (bloc.answerIndex + 1) % 3),
+      start: new DiffSortStartEvent(),
+      end: new DiffSortEndEvent(),
+    });
+    expect(taps).toEqual([['the round before the start', null], ...FIRST_TAP_ANSWERS]);
   });
 });
 

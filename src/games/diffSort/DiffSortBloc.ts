@@ -1,6 +1,7 @@
 import { defaultRandom, nextInt, type RandomSource } from '../../platform/random';
 import { DiffSortGameModel, DiffSortItemGame } from '../../modelGames/DiffSortGameModel';
 import { QuickAnswerBloc, type Translate } from '../quickAnswer/QuickAnswerBloc';
+import type { TapAnswer } from '../round_rule';
 import { DiffSortAnswerEvent, DiffSortEndEvent, DiffSortStartEvent, type DiffSortEvent } from './DiffSortEvent';
 import { DiffSortEndState, DiffSortPreEndState, DiffSortStartState, type DiffSortState } from './DiffSortState';
 
@@ -39,6 +40,12 @@ export class DiffSortBloc extends QuickAnswerBloc<DiffSortEvent, DiffSortState> 
     this.sameText = translate('find_same_image');
     this.diffText = translate('find_diff_image');
     this.item = this.drawItem();
+    this.rounds.deal(this.state);
+  }
+
+  /** A tap on answer card `index` on `round`: right when it is the task's answer. */
+  tapCard(round: DiffSortState, index: number): TapAnswer<DiffSortEvent> | null {
+    return this.answerTap(round, index === this.answerIndex, DiffSortAnswerEvent);
   }
 
   /** A big card: the picture, then the colour, two independent draws. */
@@ -73,7 +80,7 @@ export class DiffSortBloc extends QuickAnswerBloc<DiffSortEvent, DiffSortState> 
   protected nextRound(): DiffSortState {
     this.newTask();
     console.log('score: ' + this.score);
-    return new DiffSortStartState();
+    return this.rounds.deal(new DiffSortStartState());
   }
 
   protected isEndState(state: DiffSortState): boolean {

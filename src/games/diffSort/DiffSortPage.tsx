@@ -5,15 +5,15 @@ import { cssColor } from '../../res/css';
 import { getLocalString } from '../../utils';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { DiffSortBloc } from './DiffSortBloc';
-import { DiffSortAnswerEvent, DiffSortEndEvent, DiffSortStartEvent, type DiffSortEvent } from './DiffSortEvent';
+import { DiffSortEndEvent, DiffSortStartEvent, type DiffSortEvent } from './DiffSortEvent';
 import { DiffSortEndState, DiffSortStartState, type DiffSortState } from './DiffSortState';
 
 type Frame = FrameApi<DiffSortEvent, DiffSortBloc>;
 
-/** A tap on answer card `index`, judged against the task on screen. */
-export function tapAnswer(frame: Frame, index: number): void {
-  const right = index === frame.bloc.answerIndex;
-  frame.tapAnswer(right, (answerTime) => new DiffSortAnswerEvent(right, answerTime));
+/** A tap on answer card `index` of the task drawn. */
+export function tapAnswer(frame: Frame, round: DiffSortState, index: number): void {
+  const answer = frame.bloc.tapCard(round, index);
+  if (answer) frame.answer(answer);
 }
 
 export default function DiffSortPage(props: GamePageProps) {
@@ -30,13 +30,13 @@ export default function DiffSortPage(props: GamePageProps) {
         board: { states: (s) => s instanceof DiffSortStartState },
         header: { rule: (bloc) => bloc.ruleText },
       })}
-      board={(frame) => <DiffSortBoard frame={frame} />}
+      board={(frame, state) => <DiffSortBoard frame={frame} round={state} />}
     />
   );
 }
 
-function DiffSortBoard({ frame }: { frame: Frame }) {
-  const onTap = useBoardTap(frame, tapAnswer);
+function DiffSortBoard({ frame, round }: { frame: Frame; round: DiffSortState }) {
+  const onTap = useBoardTap(frame, round, tapAnswer);
   const { item, game } = frame.bloc;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', alignItems: 'center' }}>

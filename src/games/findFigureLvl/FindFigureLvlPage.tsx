@@ -1,4 +1,3 @@
-import { useCallback, useRef } from 'react';
 import type { GamePageProps } from '../frame/types';
 import { logE } from '../../utils';
 import { configure, GamePageFrame, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
@@ -56,11 +55,7 @@ export default function FindFigureLvlPage(props: GamePageProps) {
 function FindFigureBoard({ frame, round }: { frame: Frame; round: FindFigureLvlMainState }) {
   const bloc = frame.bloc;
   const { items, target } = bloc.game;
-  // A tap answers on the round as drawn.
-  const drawn = useRef(round);
-  drawn.current = round;
-  const tapCell = useCallback((f: Frame, index: number) => tapAnswer(f, drawn.current, index), []);
-  const onTap = useBoardTap(frame, tapCell);
+  const onTap = useBoardTap(frame, round, tapAnswer);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
       <div

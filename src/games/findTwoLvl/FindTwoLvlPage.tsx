@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo } from 'react';
 import type { GamePageProps } from '../frame/types';
 import { cssColor } from '../../res/css';
 import { cGrey } from '../../utils';
@@ -38,10 +38,7 @@ export default function FindTwoLvlPage(props: GamePageProps) {
 
 function FindTwoBoard({ frame, round }: { frame: Frame; round: FindTwoLvlState }) {
   const bloc = frame.bloc;
-  // The cells keep one tap handler, which names the state last drawn.
-  const drawn = useRef(round);
-  drawn.current = round;
-  const onTap = useBoardTap(frame, useCallback((f: Frame, index: number) => tapAnswer(f, drawn.current, index), []));
+  const onTap = useBoardTap(frame, round, tapAnswer);
   const cell = 50 + 10 / bloc.columnCount;
   return (
     <div style={{ height: Math.max(0, frame.heightGame), overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>

@@ -44,6 +44,11 @@ class FakeGame extends Bloc<E, S> {
   /** The answer times received, in order. */
   answerTimes: number[] = [];
   constructor() { super(new Play()); }
+  /** The game's verdict on a tap, as a game logic gives it. */
+  judge(right: boolean) {
+    this.lastAnswerRight = right;
+    return { right, event: (t: number) => new Answer(right, t) };
+  }
   protected onEvent(e: E, emit: (s: S) => void) {
     if (this.state instanceof Over) return;
     if (e instanceof End) { this.ends++; emit(new Over()); return; }
@@ -82,8 +87,8 @@ function renderFrame(
       board={(frame) => (
         <>
           {void boardDraws++}
-          <button onClick={() => frame.tapAnswer(true, (t) => new Answer(true, t))}>right</button>
-          <button onClick={() => frame.tapAnswer(false, (t) => new Answer(false, t))}>wrong</button>
+          <button onClick={() => frame.answer(frame.bloc.judge(true))}>right</button>
+          <button onClick={() => frame.answer(frame.bloc.judge(false))}>wrong</button>
           {extraBoard(frame)}
         </>
       )}

@@ -102,11 +102,6 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     isPlaying: () => fields.isPlaying,
     playSound,
     answer: overlay.answer,
-    tapAnswer: (right, event) => {
-      if (!fields.isPlaying) return;
-      bloc.lastAnswerRight = right;
-      overlay.answer({ right, event });
-    },
     startAnswerAnimation: overlay.grow,
     saveResult: () => {
       if (fields.isPlaying) save();

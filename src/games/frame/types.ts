@@ -50,8 +50,6 @@ export interface FrameApi<E, B> {
   isPlaying(): boolean;
   /** An answer the game logic has judged (and whose rightness it keeps): its sound, the overlay, then its event. */
   answer(decided: TapAnswer<E>): void;
-  /** The standard answer: sound, rightness, overlay, then the game's answer event. */
-  tapAnswer(right: boolean, event: (answerTime: number) => E): void;
   /** Runs the answer overlay once, with no sound and no answer event (for games that answer on their own). */
   startAnswerAnimation(): void;
   /** Stores the level's result now (the page's own save, or the standard one); not once the level has ended. */

@@ -3,6 +3,7 @@ import { seededRandom } from '../../platform/random';
 import { initGameLevels } from '../../level_tables';
 import { Prefs } from '../../storage/prefs';
 import { openTestStore } from '../../storage/testing';
+import { decided, FIRST_TAP_ANSWERS, tapThroughRounds } from '../quickAnswer/taps_testing';
 import { ObjectCompareBloc } from './ObjectCompareBloc';
 import { ObjectCompareAnswerEvent, ObjectCompareEndEvent, type ObjectCompareEvent } from './ObjectCompareEvent';
 import { ObjectCompareEndState, ObjectComparePlayState, ObjectComparePreEndState } from './ObjectCompareState';
@@ -139,6 +140,30 @@ describe('ObjectCompareBloc answers', () => {
     expect(bloc.game.leftItems).toBe(shown);
     expect(bloc.lives).toBe(0);
     expect(states).toEqual([PLAY, PLAY, PLAY, PLAY, ...ENDING]);
+  });
+});
+
+describe('ObjectCompareBloc taps', () => {
+  // the grids are the same?, like (true) or dislike (false) → right?
+  it.each([
+    [true, true, true], [true, false, false], [false, true, false], [false, false, true],
+  ])('same %s, like %s → %s', async (same, like, right) => {
+    const { bloc } = await level(1);
+    bloc.game.isSame = same;
+    bloc.lastAnswerRight = !right;
+    const answered = decided(bloc.tapLike(bloc.state, like), 12);
+    expect([answered, bloc.lastAnswerRight]).toEqual([{ right, event: 'EVENT ObjectCompareAnswerEvent', fields: { answer: right, answerTime: 12 } }, right]);
+  });
+
+  it('a round takes its first tap only, the first round on the board included: not a second one, nor one on a round replaced, nor any once the level is over', async () => {
+    const { bloc, send } = await level(1);
+    const taps = await tapThroughRounds({
+      bloc,
+      send,
+      tap: (round, right) => bloc.tapLike(round, right === bloc.game.isSame),
+      end: new ObjectCompareEndEvent(),
+    });
+    expect(taps).toEqual(FIRST_TAP_ANSWERS);
   });
 });
 

@@ -2,6 +2,7 @@ import { defaultRandom, nextInt, type RandomSource } from '../../platform/random
 import { Prefs } from '../../storage/prefs';
 import { ObjectCompareGameModel, ObjectCompareItemGame } from '../../modelGames/ObjectCompareGameModel';
 import { QuickAnswerBloc, dealPictureCells, gamePicture } from '../quickAnswer/QuickAnswerBloc';
+import type { TapAnswer } from '../round_rule';
 import { ObjectCompareAnswerEvent, ObjectCompareEndEvent, type ObjectCompareEvent } from './ObjectCompareEvent';
 import { ObjectCompareEndState, ObjectComparePlayState, ObjectComparePreEndState, type ObjectCompareState } from './ObjectCompareState';
 
@@ -34,6 +35,12 @@ export class ObjectCompareBloc extends QuickAnswerBloc<ObjectCompareEvent, Objec
     this.random = random;
     this.levelIndex = Math.min(Math.max(Prefs.getLevelGame(), 1), this.sizeTable.length) - 1;
     this.generateLevel();
+    this.rounds.deal(this.state);
+  }
+
+  /** A tap on like (`same` true) or dislike on `round`: right when it agrees with the grids. */
+  tapLike(round: ObjectCompareState, same: boolean): TapAnswer<ObjectCompareEvent> | null {
+    return this.answerTap(round, same === this.game.isSame, ObjectCompareAnswerEvent);
   }
 
   /** Builds a new round into `game`. */
@@ -63,7 +70,7 @@ export class ObjectCompareBloc extends QuickAnswerBloc<ObjectCompareEvent, Objec
   protected nextRound(): ObjectCompareState {
     this.generateLevel();
     console.log('score: ' + this.score);
-    return new ObjectComparePlayState();
+    return this.rounds.deal(new ObjectComparePlayState());
   }
 
   protected isEndState(state: ObjectCompareState): boolean {

@@ -8,7 +8,7 @@ import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '.
 import { LikeDislikeRow } from '../quickAnswer/LikeDislikeRow';
 import type { ObjectCompareItemGame } from '../../modelGames/ObjectCompareGameModel';
 import { ObjectCompareBloc } from './ObjectCompareBloc';
-import { ObjectCompareAnswerEvent, ObjectCompareEndEvent, type ObjectCompareEvent } from './ObjectCompareEvent';
+import { ObjectCompareEndEvent, type ObjectCompareEvent } from './ObjectCompareEvent';
 import { ObjectCompareEndState, ObjectComparePlayState, type ObjectCompareState } from './ObjectCompareState';
 
 type Frame = FrameApi<ObjectCompareEvent, ObjectCompareBloc>;
@@ -29,10 +29,10 @@ export const gridCell = (screenWidth: number): number => Math.min(gridBoxWidth(s
 /** The screen less 50; the board measured in it is 222 less again. */
 export const objectCompareMainHeight = (screenHeight: number): number => screenHeight - 50;
 
-/** A tap on like (`same` true) or dislike, judged against the round on the board. */
-export function tapAnswer(frame: Frame, same: boolean): void {
-  const right = same === frame.bloc.game.isSame;
-  frame.tapAnswer(right, (answerTime) => new ObjectCompareAnswerEvent(right, answerTime));
+/** A tap on like (`same` true) or dislike under the round drawn. */
+export function tapAnswer(frame: Frame, round: ObjectCompareState, same: boolean): void {
+  const answer = frame.bloc.tapLike(round, same);
+  if (answer) frame.answer(answer);
 }
 
 export default function ObjectComparePage(props: GamePageProps) {
@@ -47,13 +47,13 @@ export default function ObjectComparePage(props: GamePageProps) {
       config={configure<ObjectCompareEvent, ObjectCompareState, ObjectCompareBloc>(presets.quickOverlay, presets.zeroAtEvery, {
         board: { states: (s) => s instanceof ObjectComparePlayState, measure: true, mainHeight: objectCompareMainHeight },
       })}
-      board={(frame) => <ObjectCompareBoard frame={frame} />}
+      board={(frame, state) => <ObjectCompareBoard frame={frame} round={state} />}
     />
   );
 }
 
-function ObjectCompareBoard({ frame }: { frame: Frame }) {
-  const onChoice = useBoardTap(frame, tapAnswer);
+function ObjectCompareBoard({ frame, round }: { frame: Frame; round: ObjectCompareState }) {
+  const onChoice = useBoardTap(frame, round, tapAnswer);
   const screen = useScreenSize();
   const { game } = frame.bloc;
   useEffect(() => {

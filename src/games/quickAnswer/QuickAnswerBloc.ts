@@ -1,5 +1,6 @@
 import { Bloc } from '../../platform/bloc';
 import { shuffle, type RandomSource } from '../../platform/random';
+import { RoundRule, type TapAnswer } from '../round_rule';
 import { speedPoints } from '../speed_points';
 import { answerStates } from './answer_step';
 
@@ -16,6 +17,9 @@ export { speedPoints };
 /** Translates a key; the page passes the app's translator. */
 export type Translate = (key: string) => string;
 
+/** A game's answer event, made from the rightness and the clock value of the tap. */
+type AnswerEventClass<E> = new (answer: boolean, answerTime: number) => E;
+
 export abstract class QuickAnswerBloc<E, S> extends Bloc<E, S> {
   /** Sum of the speed points of right answers. */
   score = 0;
@@ -24,8 +28,10 @@ export abstract class QuickAnswerBloc<E, S> extends Bloc<E, S> {
   pointCount = 0;
   /** Remaining seconds at the previous right answer: the speed reference. */
   lastAnswerTime: number;
-  /** Written by the page at the tap, read by its answer overlay. */
+  /** Set when a tap is judged, read by the page's answer overlay. */
   lastAnswerRight = false;
+  /** The board states a tap may answer; each game deals the ones it emits. */
+  protected readonly rounds = new RoundRule<S>();
 
   protected constructor(
     initialState: S,
@@ -68,8 +74,26 @@ export abstract class QuickAnswerBloc<E, S> extends Bloc<E, S> {
   /** What a wrong answer does beyond the life it takes; by default nothing, so the score and the reference stay. */
   protected onWrongAnswer(_answerTime: number): void {}
 
+  /**
+   * The tap rule of these games: the first tap on the round on the board
+   * answers it, right or not as the game judged, and keeps that for the
+   * overlay; a tap on a round already answered or replaced does not count.
+   */
+  protected answerTap(round: S, right: boolean, answerEvent: AnswerEventClass<E>): TapAnswer<E> | null {
+    if (!this.rounds.claim(round)) return null;
+    return this.judged(right, answerEvent);
+  }
+
+  /** An answer judged on a round already claimed: its rightness kept for the overlay, and its event. */
+  protected judged(right: boolean, answerEvent: AnswerEventClass<E>): TapAnswer<E> {
+    this.lastAnswerRight = right;
+    return { right, event: (answerTime) => new answerEvent(right, answerTime) };
+  }
+
   /** Time up or no lives left. */
   protected *endStates(): Generator<S> {
+    // No board takes a tap from here on.
+    this.rounds.close();
     yield this.preEndState();
     yield this.endState();
   }

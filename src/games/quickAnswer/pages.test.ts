@@ -1,73 +1,8 @@
 // @vitest-environment jsdom
-// How the pages of the quick-answer games judge a tap, and the object-compare grid's size.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initGameLevels } from '../../level_tables';
-import { seededRandom } from '../../platform/random';
-import { Prefs } from '../../storage/prefs';
-import { openTestStore } from '../../storage/testing';
-import type { FrameApi } from '../frame/GamePageFrame';
-import { BeesBloc } from '../bees/BeesBloc';
-import { beesMainHeight, tapAnswer as tapBees } from '../bees/BeesPage';
-import { DiffSortBloc } from '../diffSort/DiffSortBloc';
-import { tapAnswer as tapDiffSort } from '../diffSort/DiffSortPage';
-import { ObjectCompareBloc } from '../objectCompare/ObjectCompareBloc';
-import { gridBoxWidth, gridCell, objectCompareMainHeight, tapAnswer as tapObjectCompare } from '../objectCompare/ObjectComparePage';
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await openTestStore();
-  initGameLevels();
-  await Prefs.setLevelGame(1);
-});
-
-/** A frame that records what the page asks of it. */
-function fakeFrame<B>(bloc: B) {
-  const calls: { right: boolean; event: string; fields: Record<string, unknown> }[] = [];
-  const frame = {
-    bloc,
-    timerSeconds: () => 12,
-    isPlaying: () => true,
-    tapAnswer: (right: boolean, event: (t: number) => object) => {
-      const e = event(12);
-      calls.push({ right, event: String(e), fields: { ...e } });
-    },
-  } as unknown as FrameApi<unknown, B>;
-  return { frame, calls };
-}
-
-describe('a tap is judged against the round on screen', () => {
-  // right answer of the round, arrow tapped → right?
-  it.each([
-    [0, 0, true], [0, 2, false], [1, 1, true], [1, 3, false], [2, 2, true], [2, 0, false], [3, 3, true], [3, 1, false],
-  ])('bees: answer %i, arrow %i → %s', (answer, tapped, right) => {
-    const bloc = new BeesBloc({ random: seededRandom(1) });
-    bloc.rightAnswer = answer;
-    const { frame, calls } = fakeFrame(bloc);
-    tapBees(frame as never, tapped);
-    expect(calls).toEqual([{ right, event: 'EVENT BeesAnswerEvent', fields: { answer: right, answerTime: 12 } }]);
-  });
-
-  it.each([
-    [0, 0, true], [0, 1, false], [1, 1, true], [1, 2, false], [2, 2, true], [2, 0, false],
-  ])('diff-sort: answer card %i, card %i tapped → %s', (answer, tapped, right) => {
-    const bloc = new DiffSortBloc({ random: seededRandom(1) });
-    bloc.answerIndex = answer;
-    const { frame, calls } = fakeFrame(bloc);
-    tapDiffSort(frame as never, tapped);
-    expect(calls).toEqual([{ right, event: 'EVENT DiffSortAnswerEvent', fields: { answer: right, answerTime: 12 } }]);
-  });
-
-  // the grids are the same?, like (true) or dislike (false) → right?
-  it.each([
-    [true, true, true], [true, false, false], [false, true, false], [false, false, true],
-  ])('object-compare: same %s, like %s → %s', (same, like, right) => {
-    const bloc = new ObjectCompareBloc({ random: seededRandom(1) });
-    bloc.game.isSame = same;
-    const { frame, calls } = fakeFrame(bloc);
-    tapObjectCompare(frame as never, like);
-    expect(calls).toEqual([{ right, event: 'EVENT ObjectCompareAnswerEvent', fields: { answer: right, answerTime: 12 } }]);
-  });
-});
+// The object-compare grid's size and the main heights of the quick-answer pages.
+import { describe, expect, it } from 'vitest';
+import { beesMainHeight } from '../bees/BeesPage';
+import { gridBoxWidth, gridCell, objectCompareMainHeight } from '../objectCompare/ObjectComparePage';
 
 describe('object-compare grids', () => {
   // screen width → grid box width, cell side: a quarter of the box, at most 40 so five rows fit the 200-high box

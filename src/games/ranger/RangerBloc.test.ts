@@ -3,7 +3,8 @@ import { initGameLevels } from '../../level_tables';
 import { seededRandom } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
 import { openTestStore } from '../../storage/testing';
-import { RangerBloc } from './RangerBloc';
+import { decided } from '../quickAnswer/taps_testing';
+import { RangerBloc, type RangerTap } from './RangerBloc';
 import { RangerAnswerEvent, RangerChoosedEvent, RangerEndEvent, RangerShowAnimEvent, type RangerEvent } from './RangerEvent';
 import { RangerEndState, RangerMainState, RangerPreEndState, type RangerState } from './RangerState';
 
@@ -110,6 +111,74 @@ describe('RangerBloc reveals and choices', () => {
     changed.items.find((it) => it.id === 0)!.isShown = false;
     await send(new RangerChoosedEvent(changed, 49));
     expect([bloc.game === changed, bloc.lastAnswerTime, bloc.nextShowTime, states.at(-1)]).toEqual([true, 49, 51, 'STATE RangerMainState(true)']);
+  });
+});
+
+describe('RangerBloc taps', () => {
+  /** A level-1 round (3 pictures) and its taps at clock value 50, each labelled with what it decided. */
+  async function taps() {
+    const g = await level(1);
+    const cellOf = (id: number) => g.bloc.game.items.findIndex((it) => it.id === id);
+    const seen: [string, unknown][] = [];
+    const show = (t: RangerTap | null) =>
+      t && { choose: t.choose && [String(t.choose), t.choose.time, t.choose.game === g.bloc.game], answer: decided(t.answer, 50), lastAnswerRight: g.bloc.lastAnswerRight };
+    /** A tap on the picture `id` (or a cell index for an empty cell) of `round`; what it decided is sent, as the page does. */
+    const tap = async (label: string, cell: number, round = g.bloc.state) => {
+      const t = g.bloc.tapCell(round, cell, 50);
+      seen.push([label, show(t)]);
+      if (t?.choose) g.bloc.add(t.choose);
+      if (t?.answer) g.bloc.add(t.answer.event(50));
+      await flush();
+    };
+    return { ...g, cellOf, seen, tap };
+  }
+  const chosen = (lastAnswerRight = false) => ({ choose: ['EVENT RangerChoosedEvent', 50, true], answer: null, lastAnswerRight });
+  const answered = (right: boolean) => ({ right, event: 'EVENT RangerAnswerEvent', fields: { answer: right, answerTime: 50 } });
+
+  it('the pictures in order, one tap a round each: each is taken off, and the last wins the round', async () => {
+    const { bloc, states, reveal, cellOf, seen, tap } = await taps();
+    await reveal(54);
+    await tap('the first picture, before all are shown', cellOf(0));
+    await reveal(53);
+    await reveal(52);
+    await tap('an empty cell', bloc.game.items.findIndex((it) => it.id === undefined));
+    const ready = bloc.state;
+    // Two taps in one task, before the first one's choice is handled.
+    await Promise.all([tap('the first picture', cellOf(0)), tap('the second picture, in the same task', cellOf(1))]);
+    await tap('the first picture, taken', cellOf(0));
+    await tap('the second picture', cellOf(1));
+    await tap('the third picture, on a round replaced', cellOf(2), ready);
+    await tap('the third picture', cellOf(2));
+    expect(seen).toEqual([
+      ['the first picture, before all are shown', null],
+      ['an empty cell', null],
+      ['the first picture', chosen()],
+      ['the second picture, in the same task', null],
+      ['the first picture, taken', null],
+      ['the second picture', chosen()],
+      ['the third picture, on a round replaced', null],
+      ['the third picture', { ...chosen(true), answer: answered(true) }],
+    ]);
+    expect([bloc.answerStep, bloc.pointCount, bloc.score, bloc.lives, states.at(-1)]).toEqual([0, 1, 150, 5, 'STATE RangerMainState(false)']);
+  });
+
+  it('a picture out of order loses the round; the round takes no further tap, nor does any once the level is over', async () => {
+    const { bloc, send, reveal, cellOf, seen, tap } = await taps();
+    for (const t of [54, 53, 52]) await reveal(t);
+    bloc.lastAnswerRight = true;
+    const round = bloc.state;
+    await tap('the second picture first', cellOf(1));
+    await tap('the first picture, on the round lost', cellOf(0), round);
+    for (const t of [49, 48, 47]) await reveal(t);
+    const last = bloc.state;
+    await send(new RangerEndEvent());
+    await tap('the first picture, after the end', cellOf(0), last);
+    expect(seen).toEqual([
+      ['the second picture first', { choose: null, answer: answered(false), lastAnswerRight: false }],
+      ['the first picture, on the round lost', null],
+      ['the first picture, after the end', null],
+    ]);
+    expect([bloc.lives, bloc.pointCount]).toEqual([4, 0]);
   });
 });
 

@@ -3,6 +3,7 @@ import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { RangerGameModel, RangerItemGame } from '../../modelGames/RangerGameModel';
 import { QuickAnswerBloc, dealPictureCells, gamePicture, type Translate } from '../quickAnswer/QuickAnswerBloc';
+import type { TapAnswer } from '../round_rule';
 import { RangerAnswerEvent, RangerChoosedEvent, RangerEndEvent, RangerShowAnimEvent, type RangerEvent } from './RangerEvent';
 import { RangerEndState, RangerMainState, RangerPreEndState, type RangerState } from './RangerState';
 
@@ -14,10 +15,18 @@ const SIZE_TABLE = [3, 4, 5, 6, 7] as const;
 /** The stored level, read as the nearest of 1..5 when it lies outside. */
 const storedLevel = () => Math.min(Math.max(Math.trunc(Prefs.getLevelGame()) || 1, 1), SIZE_TABLE.length);
 
+/** What a tap on a picture decided: the events the page adds, choice first. */
+export interface RangerTap {
+  /** A right tap: the picture is taken off the board. */
+  choose: RangerChoosedEvent | null;
+  /** The round's end: its last picture tapped in order, or a picture out of order. */
+  answer: TapAnswer<RangerEvent> | null;
+}
+
 /**
  * Ranger: N pictures appear one a second in random cells of a 5 × 5 grid;
  * the player taps them in the order they appeared. The page reveals the
- * pictures and takes the taps; this logic keeps the round, the rule text
+ * pictures; this logic judges the taps and keeps the round, the rule text
  * and the level's counts.
  */
 export class RangerBloc extends QuickAnswerBloc<RangerEvent, RangerState> {
@@ -28,7 +37,7 @@ export class RangerBloc extends QuickAnswerBloc<RangerEvent, RangerState> {
   cellCount = 3;
   /** Pictures revealed so far in the round; advanced by the page. */
   shownCount = 0;
-  /** The id of the picture to tap next; advanced by the page. */
+  /** The id of the picture to tap next. */
   answerStep = 0;
   /** Stored level − 1; a stored level out of range is read as the nearest one. */
   readonly levelIndex: number;
@@ -54,6 +63,24 @@ export class RangerBloc extends QuickAnswerBloc<RangerEvent, RangerState> {
     this.prepareText = translate('ranger_task_prepare');
     this.ruleText = this.prepareText;
     this.generateLevel();
+    this.rounds.deal(this.state);
+  }
+
+  /**
+   * A tap on cell `index` of `round` at clock value `time`. Only a picture on
+   * the board counts, once every picture of the round is shown: the next one
+   * in order is taken off (the last one wins the round), any other loses it.
+   * Each tap that counts waits for the state it brings before the next one.
+   */
+  tapCell(round: RangerState, index: number, time: number): RangerTap | null {
+    const item = this.game.items[index];
+    if (!(round instanceof RangerMainState) || !round.canChoose || !item?.isShown || !this.rounds.claim(round)) return null;
+    if (item.id !== this.answerStep) return { choose: null, answer: this.judged(false, RangerAnswerEvent) };
+    item.isShown = false;
+    const choose = new RangerChoosedEvent(this.game, time);
+    const last = this.answerStep === this.cellCount - 1;
+    this.answerStep += 1;
+    return { choose, answer: last ? this.judged(true, RangerAnswerEvent) : null };
   }
 
   protected respond(event: RangerEvent): Iterable<RangerState> {
@@ -80,13 +107,13 @@ export class RangerBloc extends QuickAnswerBloc<RangerEvent, RangerState> {
     this.nextShowTime = time - 1;
     const all = this.shownCount === this.cellCount;
     if (all) this.ruleText = this.forwardText;
-    return new RangerMainState(all);
+    return this.rounds.deal(new RangerMainState(all));
   }
 
   private _choosedItem(game: RangerGameModel, time: number): RangerState {
     this.game = game;
     this.lastAnswerTime = time;
-    return new RangerMainState(true);
+    return this.rounds.deal(new RangerMainState(true));
   }
 
   /** A lost round also moves the reference to the tap. */
@@ -99,7 +126,7 @@ export class RangerBloc extends QuickAnswerBloc<RangerEvent, RangerState> {
   protected nextRound(): RangerState {
     this.nextShowTime = this.lastAnswerTime - 1;
     this.generateLevel();
-    return new RangerMainState(false);
+    return this.rounds.deal(new RangerMainState(false));
   }
 
   protected isEndState(state: RangerState): boolean {

@@ -4,6 +4,7 @@ import { seededRandom } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
 import { openTestStore } from '../../storage/testing';
 import type { FrameApi } from '../frame/GamePageFrame';
+import type { TapAnswer } from '../round_rule';
 import { RangerBloc } from './RangerBloc';
 import type { RangerEvent } from './RangerEvent';
 import { revealAt, tapAnswer } from './RangerPage';
@@ -26,7 +27,7 @@ function page(clock = 55) {
   const frame = {
     bloc,
     timerSeconds: () => seconds,
-    tapAnswer: (right: boolean, event: (t: number) => RangerEvent) => (judged.push(right), bloc.add(event(seconds))),
+    answer: ({ right, event }: TapAnswer<RangerEvent>) => (judged.push(right), bloc.add(event(seconds))),
   } as unknown as FrameApi<RangerEvent, RangerBloc>;
   const add = bloc.add.bind(bloc);
   bloc.add = (e) => (sent.push(String(e)), add(e));
@@ -34,7 +35,8 @@ function page(clock = 55) {
   vi.spyOn(console, 'log').mockImplementation((text) => void lines.push(String(text)));
   const cellOf = (id: number) => bloc.game.items.findIndex((it) => it.id === id);
   const tick = async (d: number) => ((seconds = d), revealAt(d, frame), await flush());
-  const tap = async (index: number) => (tapAnswer(frame, index), await flush());
+  // On the round the board was last drawn from: the latest state.
+  const tap = async (index: number) => (tapAnswer(frame, bloc.state, index), await flush());
   /** What the game has decided so far. */
   const decided = () => ({
     answerStep: bloc.answerStep,

@@ -3,7 +3,7 @@ import { getLocalString } from '../../utils';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { PictureGrid } from '../grid/PictureGrid';
 import { RangerBloc } from './RangerBloc';
-import { RangerAnswerEvent, RangerChoosedEvent, RangerEndEvent, RangerShowAnimEvent, type RangerEvent } from './RangerEvent';
+import { RangerEndEvent, RangerShowAnimEvent, type RangerEvent } from './RangerEvent';
 import { RangerEndState, RangerMainState, type RangerState } from './RangerState';
 
 type Frame = FrameApi<RangerEvent, RangerBloc>;
@@ -19,8 +19,8 @@ export function revealAt(seconds: number, frame: Frame): void {
   bloc.add(new RangerShowAnimEvent(seconds));
 }
 
-/** A tap on a cell: the next picture in order is taken off; any other shown picture loses the round. */
-export function tapAnswer(frame: Frame, index: number): void {
+/** A tap on a cell of the round drawn: a place of a picture writes its lines, then the game logic judges it. */
+export function tapAnswer(frame: Frame, round: RangerState, index: number): void {
   const bloc = frame.bloc;
   const item = bloc.game.items[index];
   if (!item || item.id === undefined) return;
@@ -29,18 +29,10 @@ export function tapAnswer(frame: Frame, index: number): void {
   console.log('IS FORWARD true');
   console.log('HIDE TIME ' + bloc.nextShowTime);
   console.log('SIZED GRID ' + bloc.cellCount);
-  // The game logic's own state, not the last one drawn: a round that has just
-  // been answered takes no further taps, however quick.
-  const state = bloc.state;
-  if (!(state instanceof RangerMainState) || !state.canChoose || !item.isShown) return;
-  if (item.id === bloc.answerStep) {
-    item.isShown = false;
-    bloc.add(new RangerChoosedEvent(bloc.game, frame.timerSeconds()));
-    if (bloc.answerStep === bloc.cellCount - 1) frame.tapAnswer(true, (t) => new RangerAnswerEvent(true, t));
-    bloc.answerStep += 1;
-  } else {
-    frame.tapAnswer(false, (t) => new RangerAnswerEvent(false, t));
-  }
+  const tap = bloc.tapCell(round, index, frame.timerSeconds());
+  if (!tap) return;
+  if (tap.choose) bloc.add(tap.choose);
+  if (tap.answer) frame.answer(tap.answer);
 }
 
 export default function RangerPage(props: GamePageProps) {
@@ -58,14 +50,14 @@ export default function RangerPage(props: GamePageProps) {
         header: { rule: (bloc, state) => (state instanceof RangerMainState ? bloc.ruleText : '') },
         save: { when: 'every' },
       })}
-      board={(frame) => <RangerBoard frame={frame} />}
+      board={(frame, state) => <RangerBoard frame={frame} round={state} />}
     />
   );
 }
 
-function RangerBoard({ frame }: { frame: Frame }) {
+function RangerBoard({ frame, round }: { frame: Frame; round: RangerState }) {
   const bloc = frame.bloc;
-  const onTap = useBoardTap(frame, tapAnswer);
+  const onTap = useBoardTap(frame, round, tapAnswer);
   // A picture shows from its reveal until it is taken. Its place takes taps all
   // the while, blank before and after; such a tap is only logged.
   const images = bloc.game.items.map((it) => (it.image !== undefined && it.id! <= bloc.shownCount && it.isShown ? it.image : null));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom, type RandomSource } from '../../platform/random';
+import { decided, FIRST_TAP_ANSWERS, tapThroughRounds } from '../quickAnswer/taps_testing';
 import { SpeedCompareBloc } from './SpeedCompareBloc';
 import { SpeedCompareAnswerEvent, SpeedCompareEndEvent, SpeedComparePlayEvent, type SpeedCompareEvent } from './SpeedCompareEvent';
 import { SpeedCompareEndState, SpeedComparePlayState, SpeedComparePreEndState, SpeedCompareStartState } from './SpeedCompareState';
@@ -224,6 +225,47 @@ describe('SpeedCompareBloc event timing', () => {
     await bloc.close();
     await at(1000);
     expect(states).toEqual([]);
+  });
+});
+
+describe('SpeedCompareBloc taps', () => {
+  // choice (like = same), card equals the one before → right
+  it.each([
+    [true, true, true],
+    [false, true, false],
+    [true, false, false],
+    [false, false, true],
+  ])('like %s on a card whose sameness is %s is right: %s', async (same, isSame, right) => {
+    const { bloc, send } = game();
+    await send(new SpeedComparePlayEvent());
+    bloc.isSame = isSame;
+    bloc.lastAnswerRight = !right;
+    const answered = decided(bloc.tapLike(bloc.state, same), 9);
+    expect([answered, bloc.lastAnswerRight]).toEqual([{ right, event: 'EVENT SpeedCompareAnswerEvent', fields: { answer: right, answerTime: 9 } }, right]);
+  });
+
+  it('a card takes its first tap only: not one on the first card shown alone, a second one, one on a card replaced, nor any once the level is over', async () => {
+    const { bloc, send } = game();
+    const taps = await tapThroughRounds({
+      bloc,
+      send,
+      tap: (round, right) => bloc.tapLike(round, right === bloc.isSame),
+      start: new SpeedComparePlayEvent(),
+      end: new SpeedCompareEndEvent(),
+    });
+    expect(taps).toEqual([['the round before the start', null], ...FIRST_TAP_ANSWERS]);
+  });
+
+  it('a card answered takes no further tap until the next card comes, 300 ms after the answer', async () => {
+    const { bloc, send, at } = game();
+    await send(new SpeedComparePlayEvent());
+    const card = bloc.state;
+    await at(0, bloc.tapLike(card, bloc.isSame)!.event(88));
+    await at(299);
+    const before = [bloc.state === card, bloc.tapLike(card, bloc.isSame)];
+    await at(1);
+    const next = bloc.state;
+    expect([...before, next === card, bloc.tapLike(card, bloc.isSame), bloc.tapLike(next, bloc.isSame)?.right]).toEqual([true, null, false, null, true]);
   });
 });
 

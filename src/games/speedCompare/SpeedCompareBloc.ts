@@ -2,6 +2,7 @@ import { connect, debounceTime, filter, merge, of, switchMap, takeUntil, type Ob
 import { defaultRandom, nextInt, type RandomSource } from '../../platform/random';
 import { SpeedCompareItemGame } from '../../modelGames/SpeedCompareGameModel';
 import { QuickAnswerBloc } from '../quickAnswer/QuickAnswerBloc';
+import type { TapAnswer } from '../round_rule';
 import { SpeedCompareAnswerEvent, SpeedCompareEndEvent, SpeedComparePlayEvent, type SpeedCompareEvent } from './SpeedCompareEvent';
 import {
   SpeedCompareEndState,
@@ -49,6 +50,14 @@ export class SpeedCompareBloc extends QuickAnswerBloc<SpeedCompareEvent, SpeedCo
   }
 
   /**
+   * A tap on like (`same` true) or dislike under the card `round`: right when
+   * it agrees with the card before. The first card, shown alone, is no round.
+   */
+  tapLike(round: SpeedCompareState, same: boolean): TapAnswer<SpeedCompareEvent> | null {
+    return this.answerTap(round, same === this.isSame, SpeedCompareAnswerEvent);
+  }
+
+  /**
    * Play and answer events wait out a 300 ms quiet time, then the latest one
    * wins. The end event passes at once and drops whatever is still waiting:
    * an answer tapped just after the clock reached 0 must not swallow it.
@@ -76,7 +85,7 @@ export class SpeedCompareBloc extends QuickAnswerBloc<SpeedCompareEvent, SpeedCo
   protected nextRound(): SpeedCompareState {
     this.nextCard();
     console.log('score: ' + this.score);
-    return new SpeedComparePlayState();
+    return this.rounds.deal(new SpeedComparePlayState());
   }
 
   protected isEndState(state: SpeedCompareState): boolean {

@@ -1,31 +1,41 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initGameLevels } from '../../level_tables';
 import { Prefs } from '../../storage/prefs';
 import { openTestStore } from '../../storage/testing';
 import type { FrameApi } from '../frame/GamePageFrame';
-import type { SpeedCompareBloc } from './SpeedCompareBloc';
-import type { SpeedCompareEvent } from './SpeedCompareEvent';
+import type { TapAnswer } from '../round_rule';
+import { SpeedCompareBloc } from './SpeedCompareBloc';
+import { SpeedComparePlayEvent, type SpeedCompareEvent } from './SpeedCompareEvent';
 import { SpeedCompareTaps } from './SpeedComparePage';
 
-/** A frame that records what the page sends. */
-function fakeFrame(isSame = false) {
+/** A frame that records the events the page adds. */
+function fakeFrame() {
   const sent: string[] = [];
+  const bloc = { add: (e: SpeedCompareEvent) => sent.push(String(e)) };
+  const frame = { bloc } as unknown as FrameApi<SpeedCompareEvent, SpeedCompareBloc>;
+  return { frame, sent };
+}
+
+/** A frame over a game logic with a card to answer: the answers the page hands the frame. */
+async function playingFrame() {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const bloc = new SpeedCompareBloc();
+  bloc.add(new SpeedComparePlayEvent());
+  await vi.advanceTimersByTimeAsync(300);
   const answers: boolean[] = [];
-  const bloc = { isSame, add: (e: SpeedCompareEvent) => sent.push(String(e)) };
-  const frame = {
-    bloc,
-    tapAnswer: (right: boolean, event: (t: number) => SpeedCompareEvent) => {
-      answers.push(right);
-      bloc.add(event(9));
-    },
-  } as unknown as FrameApi<SpeedCompareEvent, SpeedCompareBloc>;
-  return { frame, sent, answers };
+  const frame = { bloc, answer: (a: TapAnswer<SpeedCompareEvent>) => answers.push(a.right) } as unknown as FrameApi<SpeedCompareEvent, SpeedCompareBloc>;
+  return { bloc, frame, answers };
 }
 
 beforeEach(async () => {
   await openTestStore();
   initGameLevels();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('speed-compare page: start of play', () => {
@@ -46,27 +56,14 @@ describe('speed-compare page: start of play', () => {
   });
 });
 
-describe('speed-compare page: taps', () => {
-  // choice (like = same), card equals the one before → right
-  it.each([
-    [true, true, true],
-    [false, true, false],
-    [true, false, false],
-    [false, false, true],
-  ])('like %s on a card whose sameness is %s is right: %s', (same, isSame, right) => {
+describe('speed-compare page: the answer lock', () => {
+  it('ignores taps from the start of the overlay until it has shrunk back, and a locked tap leaves the card to answer', async () => {
     const taps = new SpeedCompareTaps();
-    const { frame, sent, answers } = fakeFrame(isSame);
-    taps.tap(frame, same);
-    expect([answers, sent]).toEqual([[right], ['EVENT SpeedCompareAnswerEvent']]);
-  });
-
-  it('ignores taps from the start of the overlay until it has shrunk back', () => {
-    const taps = new SpeedCompareTaps();
-    const { frame, answers } = fakeFrame(true);
+    const { bloc, frame, answers } = await playingFrame();
     const seen: boolean[][] = [];
     for (const status of ['forward', 'completed', 'reverse', 'dismissed']) {
       taps.onStatus(status);
-      taps.tap(frame, true);
+      taps.tap(frame, bloc.state, bloc.isSame);
       seen.push([...answers]);
     }
     expect(seen).toEqual([[], [], [], [true]]);

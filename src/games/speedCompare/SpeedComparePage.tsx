@@ -10,7 +10,7 @@ import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '.
 import { currentLevel } from '../../storage/level_results';
 import { LikeDislikeRow } from '../quickAnswer/LikeDislikeRow';
 import { SpeedCompareBloc } from './SpeedCompareBloc';
-import { SpeedCompareAnswerEvent, SpeedCompareEndEvent, SpeedComparePlayEvent, type SpeedCompareEvent } from './SpeedCompareEvent';
+import { SpeedCompareEndEvent, SpeedComparePlayEvent, type SpeedCompareEvent } from './SpeedCompareEvent';
 import { SpeedCompareEndState, SpeedComparePlayState, SpeedCompareStartState, type SpeedCompareState } from './SpeedCompareState';
 
 type Frame = FrameApi<SpeedCompareEvent, SpeedCompareBloc>;
@@ -40,11 +40,11 @@ export class SpeedCompareTaps {
     else if (status === 'dismissed') this.canAnswer = true;
   };
 
-  /** Like (`same` true) or dislike: right when it agrees with the card. */
-  readonly tap = (frame: Frame, same: boolean): void => {
+  /** Like (`same` true) or dislike under the card drawn; a locked tap does not reach the game logic. */
+  readonly tap = (frame: Frame, round: SpeedCompareState, same: boolean): void => {
     if (!this.canAnswer) return;
-    const right = same === frame.bloc.isSame;
-    frame.tapAnswer(right, (answerTime) => new SpeedCompareAnswerEvent(right, answerTime));
+    const answer = frame.bloc.tapLike(round, same);
+    if (answer) frame.answer(answer);
   };
 }
 
@@ -68,7 +68,7 @@ export default function SpeedComparePage(props: GamePageProps) {
         },
         header: { rule: (_bloc, state) => t(state instanceof SpeedCompareStartState ? 'speed_compare_task_1' : 'speed_compare_task_2') },
       })}
-      board={(frame, state) => <SpeedCompareBoard frame={frame} play={state instanceof SpeedComparePlayState} tap={taps.tap} />}
+      board={(frame, state) => <SpeedCompareBoard frame={frame} round={state} tap={taps.tap} />}
     />
   );
 }
@@ -77,9 +77,12 @@ const shadow = (white: number, black: number, up: number, blurWhite: number, blu
   `0 ${up}px ${blurWhite}px ${cssColor(withOpacity(cWhite, white))}, 0 ${-up}px ${blurBlack}px ${cssColor(withOpacity(cBlack, black))}`;
 const disc = { borderRadius: '50%', background: cssColor(cBlack26), boxSizing: 'border-box', flex: 'none' } as const;
 
-function SpeedCompareBoard({ frame, play, tap }: { frame: Frame; play: boolean; tap: (frame: Frame, same: boolean) => void }) {
+type Tap = (frame: Frame, round: SpeedCompareState, same: boolean) => void;
+
+function SpeedCompareBoard({ frame, round, tap }: { frame: Frame; round: SpeedCompareState; tap: Tap }) {
   const bloc = frame.bloc;
-  const onChoice = useBoardTap(frame, tap);
+  const play = round instanceof SpeedComparePlayState;
+  const onChoice = useBoardTap(frame, round, tap);
   if (play) console.log('trA ' + bloc.isSame);
   const { image, color } = bloc.itemGame;
   return (

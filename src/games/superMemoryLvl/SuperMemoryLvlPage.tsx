@@ -1,4 +1,3 @@
-import { useCallback, useRef } from 'react';
 import type { GamePageProps } from '../frame/types';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { PictureGrid } from '../grid/PictureGrid';
@@ -45,11 +44,7 @@ export default function SuperMemoryLvlPage(props: GamePageProps) {
 
 function SuperMemoryBoard({ frame, state }: { frame: Frame; state: SuperMemoryLvlStartState }) {
   const bloc = frame.bloc;
-  // A tap answers on the board as drawn.
-  const drawn = useRef(state);
-  drawn.current = state;
-  const tapCell = useCallback((f: Frame, index: number) => tapAnswer(f, drawn.current, index), []);
-  const onTap = useBoardTap(frame, tapCell);
+  const onTap = useBoardTap(frame, state, tapAnswer);
   return (
     <div style={{ height: Math.max(0, frame.heightGame), display: 'flex', justifyContent: 'center' }}>
       <PictureGrid

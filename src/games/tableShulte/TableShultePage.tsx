@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo } from 'react';
 import type { GamePageProps } from '../frame/types';
 import { Curves } from '../../platform/animation';
 import { cssColor, cssGradient } from '../../res/css';
@@ -40,10 +40,7 @@ export default function TableShultePage(props: GamePageProps) {
 
 function ShulteBoard({ frame, round }: { frame: Frame; round: TableShulteState }) {
   const bloc = frame.bloc;
-  // The tiles keep one tap handler, which names the state last drawn.
-  const drawn = useRef(round);
-  drawn.current = round;
-  const onTap = useBoardTap(frame, useCallback((f: Frame, value: number) => tapAnswer(f, drawn.current, value), []));
+  const onTap = useBoardTap(frame, round, tapAnswer);
   const gradient = cssGradient(getBgGradientGameBlock(getCurrentTheme()));
   const ink = cssColor(color('lockLvl'));
   // The grid has no inset in its box: the columns share the box's whole width.

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo } from 'react';
 import type { GamePageProps } from '../frame/types';
 import { useScreenSize } from '../../platform/screen';
 import { cssColor } from '../../res/css';
@@ -44,11 +44,7 @@ export default function VisionTestPage(props: GamePageProps) {
 
 function VisionBoard({ frame, round }: { frame: Frame; round: VisionTestStartState }) {
   const bloc = frame.bloc;
-  // A tap answers on the grid as drawn.
-  const drawn = useRef(round);
-  drawn.current = round;
-  const tapCell = useCallback((f: Frame, index: number) => tapAnswer(f, drawn.current, index), []);
-  const onTap = useBoardTap(frame, tapCell);
+  const onTap = useBoardTap(frame, round, tapAnswer);
   const screen = useScreenSize();
   const box = boardBox(screen.width, screen.height);
   const items = bloc.game.items;
