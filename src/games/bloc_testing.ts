@@ -10,9 +10,9 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
  * the text form of every state it emits collected. `send` adds events and waits
  * until they are handled.
  */
-export async function blocAtLevel<B extends Bloc<any, any>>(level: number, make: () => B) {
+export async function blocAtLevel<B extends Bloc<any, any>>(level: number, make: (level: number) => B) {
   await Prefs.setLevelGame(level);
-  const bloc = make();
+  const bloc = make(level);
   const states: string[] = [];
   bloc.subscribe((s) => states.push(String(s)));
   const send = async (...events: EventOf<B>[]) => {

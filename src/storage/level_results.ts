@@ -1,8 +1,14 @@
+import { Prefs } from './prefs';
 import { PrefsLevelGames, type GameStorageName } from './prefs_level_games';
 
 /** The level being played: the stored one, kept within the game's levels (stored data may come from elsewhere). */
 export function currentLevel(level: number, maxLevel: number): number {
   return Math.min(Math.max(Math.trunc(level) || 1, 1), maxLevel);
+}
+
+/** The stored level of `game`, read as a level it has: what the frame hands the game's logic. */
+export function readLevel(game: GameStorageName): number {
+  return currentLevel(Prefs.getLevelGame(), PrefsLevelGames.getMaxLevel(game));
 }
 
 /** Puts a level's result at its place in a per-level list. */

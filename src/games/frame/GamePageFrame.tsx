@@ -5,7 +5,7 @@ import { isTimedGame, PrefsLevelGames, type GameStorageName } from '../../storag
 import { logE, navigatorToPreview, pushPageReplace } from '../../utils';
 import { FrameLoopChrome, MainBlock, StandardChrome } from './chrome';
 import type { FrameConfig } from './config';
-import { currentLevel } from '../../storage/level_results';
+import { readLevel } from '../../storage/level_results';
 import { saveResultToPref } from './save_result';
 import type { FrameApi, FrameFields, GameLogic, GamePageProps } from './types';
 import { useAnswerOverlay } from './useAnswerOverlay';
@@ -20,7 +20,8 @@ export { useBoardTap } from './useBoardTap';
 export interface GamePageFrameProps<E, S, B extends GameLogic<E, S>> extends GamePageProps {
   /** Games without level-time and target lists must count up and give their own save. */
   game: GameStorageName;
-  createBloc: () => B;
+  /** Makes the game logic for the level played (the stored one, read within the game's levels). */
+  createBloc: (level: number) => B;
   endEvent: () => E;
   isEndState: (state: S) => boolean;
   taskKey: string;
@@ -36,11 +37,11 @@ export interface GamePageFrameProps<E, S, B extends GameLogic<E, S>> extends Gam
  */
 export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFrameProps<E, S, B>) {
   const { cxt, gamesModel, game, config: p } = props;
-  const level = () => currentLevel(Prefs.getLevelGame(), PrefsLevelGames.getMaxLevel(game));
+  const level = () => readLevel(game);
   const targetText = () => (isTimedGame(game) ? PrefsLevelGames.getNeedFind(game)[level() - 1] : undefined);
 
   const [bloc] = useState(() => {
-    const b = props.createBloc();
+    const b = props.createBloc(level());
     if (p.startEvent) b.add(p.startEvent());
     return b;
   });
