@@ -7,6 +7,7 @@ import { initGameLevels } from '../level_tables';
 import type { Bloc } from '../platform/bloc';
 import { nextInt, seededRandom, type RandomSource } from '../platform/random';
 import { Prefs } from '../storage/prefs';
+import { readLevel } from '../storage/level_results';
 import { openTestStore } from '../storage/testing';
 import { FindTwoLvlBloc } from './findTwoLvl/FindTwoLvlBloc';
 import { FindTwoLvlAnswerEvent, FindTwoLvlChoosedEvent, FindTwoLvlEndEvent } from './findTwoLvl/FindTwoLvlEvent';
@@ -159,7 +160,7 @@ const GAMES: GameCase<any, any, any>[] = [
   {
     name: 'object-compare',
     levels: 8,
-    make: (random) => new ObjectCompareBloc({ random }),
+    make: (random) => new ObjectCompareBloc({ level: readLevel('ObjectCompare'), random }),
     event: (rng, bloc: ObjectCompareBloc, time) => {
       const same = rng.next() < 0.85 ? bloc.game.isSame : rng.next() < 0.5;
       return new ObjectCompareAnswerEvent(same === bloc.game.isSame, time);
@@ -171,7 +172,7 @@ const GAMES: GameCase<any, any, any>[] = [
   {
     name: 'ranger',
     levels: 5,
-    make: (random) => new RangerBloc({ random }),
+    make: (random) => new RangerBloc({ level: readLevel('Ranger'), random }),
     event: (rng, bloc: RangerBloc, time) => {
       const r = rng.next();
       // Reveals, choices and answers as the page sends them, in any order.
@@ -229,7 +230,7 @@ const GAMES: GameCase<any, any, any>[] = [
     name: 'concentration',
     levels: 8,
     make: (random) => {
-      const bloc = new ConcentrationBloc({ random });
+      const bloc = new ConcentrationBloc({ level: readLevel('Concentration'), random });
       bloc.subscribe((s) => {
         if (s instanceof ConcentrationAnimationState) revealed.set(bloc, s);
       });

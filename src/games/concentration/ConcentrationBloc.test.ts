@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom } from '../../platform/random';
 import { initGameLevels } from '../../level_tables';
 import { Prefs } from '../../storage/prefs';
+import { readLevel } from '../../storage/level_results';
 import { openTestStore } from '../../storage/testing';
 import { ConcentrationBloc } from './ConcentrationBloc';
 import {
@@ -31,7 +32,7 @@ const show = (s: ConcentrationState) =>
 
 async function level(n: number, seed = 1) {
   await Prefs.setLevelGame(n);
-  const bloc = new ConcentrationBloc({ random: seededRandom(seed) });
+  const bloc = new ConcentrationBloc({ level: readLevel('Concentration'), random: seededRandom(seed) });
   const states: string[] = [];
   bloc.subscribe((s) => states.push(show(s)));
   const send = async (...events: ConcentrationEvent[]) => {

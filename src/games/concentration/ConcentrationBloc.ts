@@ -1,6 +1,5 @@
 import { Bloc } from '../../platform/bloc';
 import { defaultRandom, shuffle, type RandomSource } from '../../platform/random';
-import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { BOARD_CELLS } from '../../level_tables';
 import { CONCENTRATION_BOARD, setGridSize } from '../grid/grid_size';
@@ -42,7 +41,7 @@ export class ConcentrationBloc extends Bloc<ConcentrationEvent, ConcentrationSta
   /** Cards per board, one entry per level. */
   readonly sizeTable = BOARD_CELLS.concentration;
   cellCount = 4;
-  /** Stored level − 1; a stored level out of range is read as the nearest one. */
+  /** The level played − 1. */
   levelIndex: number;
   /** Picture numbers 0..29 in this board's random order. */
   imageOrder: number[] = [];
@@ -71,10 +70,10 @@ export class ConcentrationBloc extends Bloc<ConcentrationEvent, ConcentrationSta
   private hidden = false;
   private readonly random: RandomSource;
 
-  constructor({ random = defaultRandom }: { random?: RandomSource } = {}) {
+  /** `level`: the level played, one the game has (the frame reads it). */
+  constructor({ level, random = defaultRandom }: { level: number; random?: RandomSource }) {
     super(new ConcentrationMainState(false));
     this.random = random;
-    const level = Math.min(Math.max(Prefs.getLevelGame(), 1), this.sizeTable.length);
     this.levelIndex = level - 1;
     this.previewSeconds = PREVIEW_SECONDS[this.levelIndex];
     const levelTime = Number.parseInt(PrefsLevelGames.getTimesConcentration()[this.levelIndex], 10);

@@ -17,7 +17,7 @@ beforeEach(async () => {
 
 describe('a tap on a concentration card', () => {
   it('reports a tap that counts with the clock value shown; nothing on the preview, nor on the board drawn before a redraw', async () => {
-    const bloc = new ConcentrationBloc({ random: seededRandom(4) });
+    const bloc = new ConcentrationBloc({ level: 2, random: seededRandom(4) });
     const sent: string[] = [];
     bloc.subscribe((s) => sent.push(s.toString().replace('STATE Concentration', '')));
     const frame = { bloc, isPlaying: () => true, timerSeconds: () => 27 } as unknown as FrameApi<ConcentrationEvent, ConcentrationBloc>;
@@ -49,7 +49,7 @@ describe('a tap on a concentration card', () => {
   });
 
   it('turns nothing once the level has ended', async () => {
-    const bloc = new ConcentrationBloc({ random: seededRandom(4) });
+    const bloc = new ConcentrationBloc({ level: 2, random: seededRandom(4) });
     bloc.add(new ConcentrationHideEvent());
     await flush();
     const frame = { bloc, isPlaying: () => false, timerSeconds: () => 3 } as unknown as FrameApi<ConcentrationEvent, ConcentrationBloc>;

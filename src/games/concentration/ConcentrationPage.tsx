@@ -32,7 +32,7 @@ export default function ConcentrationPage(props: GamePageProps) {
     <GamePageFrame<ConcentrationEvent, ConcentrationState, ConcentrationBloc>
       {...props}
       game="Concentration"
-      createBloc={() => new ConcentrationBloc()}
+      createBloc={(level) => new ConcentrationBloc({ level })}
       endEvent={() => new ConcentrationEndEvent()}
       isEndState={(s) => s instanceof ConcentrationEndState}
       taskKey="concentration_task"

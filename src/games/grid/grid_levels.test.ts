@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { initGameLevels } from '../../level_tables';
 import { seededRandom } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
+import { readLevel } from '../../storage/level_results';
 import { openTestStore } from '../../storage/testing';
 import { ConcentrationBloc } from '../concentration/ConcentrationBloc';
 import { FindFigureLvlBloc } from '../findFigureLvl/FindFigureLvlBloc';
@@ -50,7 +51,7 @@ const GAMES: [string, () => Board, string, (string | number | undefined)[][]][] 
     ['2x2', 4, 2, 100, 100], ['2x3', 6, 3, 150, 100], ['3x3', 9, 3, 150, 150], ['3x4', 12, 4, 200, 150], ['4x4', 16, 4, 200, 200],
     ['4x5', 20, 5, 250, 200], ['5x5', 25, 5, 250, 250], ['5x6', 30, 6, 300, 250], ['6x6', 36, 6, 300, 300],
   ]],
-  ['concentration', () => new ConcentrationBloc({ random: random() }), 'size_grid_concentration', [
+  ['concentration', () => new ConcentrationBloc({ level: readLevel('Concentration'), random: random() }), 'size_grid_concentration', [
     ['2x2', 4, 2, 120, 120], ['2x3', 6, 3, 170, 120], ['2x4', 8, 4, 220, 120], ['3x4', 12, 3, 170, 220],
     ['4x4', 16, 4, 220, 220], ['4x5', 20, 5, 270, 220], ['4x6', 24, 6, 320, 220], ['5x6', 30, 6, 320, 270],
   ]],

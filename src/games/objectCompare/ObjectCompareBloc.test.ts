@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../platform/random';
 import { initGameLevels } from '../../level_tables';
 import { Prefs } from '../../storage/prefs';
+import { readLevel } from '../../storage/level_results';
 import { openTestStore } from '../../storage/testing';
 import { decided, FIRST_TAP_ANSWERS, tapThroughRounds } from '../quickAnswer/taps_testing';
 import { ObjectCompareBloc } from './ObjectCompareBloc';
@@ -12,7 +13,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function level(n: number, seed = 1) {
   await Prefs.setLevelGame(n);
-  const bloc = new ObjectCompareBloc({ random: seededRandom(seed) });
+  const bloc = new ObjectCompareBloc({ level: readLevel('ObjectCompare'), random: seededRandom(seed) });
   const states: string[] = [];
   bloc.subscribe((s) => states.push(s.toString()));
   const send = async (...events: ObjectCompareEvent[]) => {

@@ -1,5 +1,4 @@
 import { defaultRandom, nextInt, type RandomSource } from '../../platform/random';
-import { Prefs } from '../../storage/prefs';
 import { ObjectCompareGameModel, ObjectCompareItemGame } from '../../modelGames/ObjectCompareGameModel';
 import { QuickAnswerBloc, dealPictureCells, gamePicture } from '../quickAnswer/QuickAnswerBloc';
 import type { TapAnswer } from '../round_rule';
@@ -23,17 +22,18 @@ export class ObjectCompareBloc extends QuickAnswerBloc<ObjectCompareEvent, Objec
   /** Pictures per round, one entry per level. */
   readonly sizeTable = [3, 4, 5, 6, 7, 8, 9, 10];
   cellCount = 3;
-  /** Stored level − 1, read once; a stored level out of range is read as the nearest one. */
+  /** The level played − 1. */
   readonly levelIndex: number;
   /** The round's picture order: 0..29 shuffled. */
   imageOrder: number[] = [];
 
   private readonly random: RandomSource;
 
-  constructor({ random = defaultRandom }: { random?: RandomSource } = {}) {
+  /** `level`: the level played, one the game has (the frame reads it). */
+  constructor({ level, random = defaultRandom }: { level: number; random?: RandomSource }) {
     super(new ObjectComparePlayState(), SPEED_POINTS, FIRST_REFERENCE);
     this.random = random;
-    this.levelIndex = Math.min(Math.max(Prefs.getLevelGame(), 1), this.sizeTable.length) - 1;
+    this.levelIndex = level - 1;
     this.generateLevel();
     this.rounds.deal(this.state);
   }

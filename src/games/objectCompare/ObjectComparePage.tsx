@@ -40,7 +40,7 @@ export default function ObjectComparePage(props: GamePageProps) {
     <GamePageFrame<ObjectCompareEvent, ObjectCompareState, ObjectCompareBloc>
       {...props}
       game="ObjectCompare"
-      createBloc={() => new ObjectCompareBloc()}
+      createBloc={(level) => new ObjectCompareBloc({ level })}
       endEvent={() => new ObjectCompareEndEvent()}
       isEndState={(s) => s instanceof ObjectCompareEndState}
       taskKey="object_compare_task"

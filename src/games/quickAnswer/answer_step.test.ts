@@ -46,17 +46,17 @@ class SpeedCompareNow extends SpeedCompareBloc {
 // Level 1 of each game: its first speed reference, and what the answers below
 // give: [score, right answers, lives, reference] after the first five, the same
 // after the last, and the states of the answer that takes the last life.
-const GAMES: [string, () => Counted, Answer<any>, number, number[], number[], string[]][] = [
+const GAMES: [string, (level: number) => Counted, Answer<any>, number, number[], number[], string[]][] = [
   ['bees', () => new BeesBloc({ random: random() }), (_b, right, t) => new BeesAnswerEvent(right, t), 90,
     [300, 4, 4, 83], [300, 4, 0, 83], ['STATE BeesPreEndState', 'STATE BeesEndState']],
   ['diff-sort', () => new DiffSortBloc({ random: random() }), (_b, right, t) => new DiffSortAnswerEvent(right, t), 90,
     [850, 4, 4, 83], [850, 4, 0, 83], ['STATE DiffSortPreEndState', 'STATE DiffSortEndState']],
   ['speed-compare', () => new SpeedCompareNow({ random: random() }), (_b, right, t) => new SpeedCompareAnswerEvent(right, t), 90,
     [240, 4, 4, 83], [240, 4, 0, 83], ['STATE SpeedComparePreEndState', 'STATE SpeedCompareEndState']],
-  ['object-compare', () => new ObjectCompareBloc({ random: random() }), (_b, right, t) => new ObjectCompareAnswerEvent(right, t), 90,
+  ['object-compare', (level) => new ObjectCompareBloc({ level, random: random() }), (_b, right, t) => new ObjectCompareAnswerEvent(right, t), 90,
     [240, 4, 4, 83], [240, 4, 0, 83], ['STATE ObjectComparePreEndState', 'STATE ObjectCompareEndState']],
   // A lost round moves the reference too, so the last right answer is 2 s after the wrong one.
-  ['ranger', () => new RangerBloc({ random: random() }), (_b, right, t) => new RangerAnswerEvent(right, t), 55,
+  ['ranger', (level) => new RangerBloc({ level, random: random() }), (_b, right, t) => new RangerAnswerEvent(right, t), 55,
     [500, 4, 4, 48], [500, 4, 0, 47], ['STATE RangerPreEndState', 'STATE RangerEndState']],
   // The two games that wait for the clock once the lives are spent.
   ['find-two', () => new FindTwoLvlBloc({ random: random() }), (_b, right, t) => new FindTwoLvlAnswerEvent(right, t), 30,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { initGameLevels } from '../../level_tables';
 import { seededRandom } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
+import { readLevel } from '../../storage/level_results';
 import { openTestStore } from '../../storage/testing';
 import { decided } from '../quickAnswer/taps_testing';
 import { RangerBloc, type RangerTap } from './RangerBloc';
@@ -17,7 +18,7 @@ const show = (s: RangerState) => (s instanceof RangerMainState ? `${s}(${s.canCh
 async function level(n: number, seed = 1) {
   await Prefs.setLevelGame(n);
   const asked: string[] = [];
-  const bloc = new RangerBloc({ random: seededRandom(seed), translate: (k) => (asked.push(k), `<${k}>`) });
+  const bloc = new RangerBloc({ level: readLevel('Ranger'), random: seededRandom(seed), translate: (k) => (asked.push(k), `<${k}>`) });
   const states: string[] = [];
   bloc.subscribe((s) => states.push(show(s)));
   const send = async (...events: RangerEvent[]) => {

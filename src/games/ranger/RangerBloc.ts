@@ -1,5 +1,4 @@
 import { defaultRandom, type RandomSource } from '../../platform/random';
-import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { RangerGameModel, RangerItemGame } from '../../modelGames/RangerGameModel';
 import { QuickAnswerBloc, dealPictureCells, gamePicture, type Translate } from '../quickAnswer/QuickAnswerBloc';
@@ -11,9 +10,6 @@ const CELLS = 25;
 /** Points of a won round by seconds since the last reveal, choice or answer. */
 const SPEED_POINTS = [150, 100, 50] as const;
 const SIZE_TABLE = [3, 4, 5, 6, 7] as const;
-
-/** The stored level, read as the nearest of 1..5 when it lies outside. */
-const storedLevel = () => Math.min(Math.max(Math.trunc(Prefs.getLevelGame()) || 1, 1), SIZE_TABLE.length);
 
 /** What a tap on a picture decided: the events the page adds, choice first. */
 export interface RangerTap {
@@ -39,7 +35,7 @@ export class RangerBloc extends QuickAnswerBloc<RangerEvent, RangerState> {
   shownCount = 0;
   /** The id of the picture to tap next. */
   answerStep = 0;
-  /** Stored level − 1; a stored level out of range is read as the nearest one. */
+  /** The level played − 1. */
   readonly levelIndex: number;
   /** This round's picture numbers 0..29, shuffled. */
   imageOrder: number[] = [];
@@ -53,8 +49,9 @@ export class RangerBloc extends QuickAnswerBloc<RangerEvent, RangerState> {
 
   private readonly random: RandomSource;
 
-  constructor({ random = defaultRandom, translate = (key: string) => key }: { random?: RandomSource; translate?: Translate } = {}) {
-    const levelIndex = storedLevel() - 1;
+  /** `level`: the level played, one the game has (the frame reads it). */
+  constructor({ level, random = defaultRandom, translate = (key: string) => key }: { level: number; random?: RandomSource; translate?: Translate }) {
+    const levelIndex = level - 1;
     super(new RangerMainState(false), SPEED_POINTS, Number.parseInt(PrefsLevelGames.getTimesRanger()[levelIndex], 10));
     this.random = random;
     this.levelIndex = levelIndex;

@@ -20,7 +20,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** A level-1 page with its clock at `clock`: what its taps log, send and judge. */
 function page(clock = 55) {
-  const bloc = new RangerBloc({ random: seededRandom(7) });
+  const bloc = new RangerBloc({ level: 1, random: seededRandom(7) });
   const sent: string[] = [];
   const judged: boolean[] = [];
   let seconds = clock;

@@ -40,7 +40,7 @@ export default function RangerPage(props: GamePageProps) {
     <GamePageFrame<RangerEvent, RangerState, RangerBloc>
       {...props}
       game="Ranger"
-      createBloc={() => new RangerBloc({ translate: (key) => getLocalString(props.cxt, key) })}
+      createBloc={(level) => new RangerBloc({ level, translate: (key) => getLocalString(props.cxt, key) })}
       endEvent={() => new RangerEndEvent()}
       isEndState={(s) => s instanceof RangerEndState}
       taskKey="ranger_task_prepare"

@@ -3,11 +3,10 @@ import type { GamePageProps } from '../frame/types';
 import { TintedPicture } from '../../platform/svg';
 import { cssColor } from '../../res/css';
 import { withOpacity } from '../../res/theme';
-import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { cBlack, cBlack26, cWhite, getLocalString } from '../../utils';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
-import { currentLevel } from '../../storage/level_results';
+import { readLevel } from '../../storage/level_results';
 import { LikeDislikeRow } from '../quickAnswer/LikeDislikeRow';
 import { SpeedCompareBloc } from './SpeedCompareBloc';
 import { SpeedCompareEndEvent, SpeedComparePlayEvent, type SpeedCompareEvent } from './SpeedCompareEvent';
@@ -28,8 +27,7 @@ export class SpeedCompareTaps {
    */
   readonly tickHook = (seconds: number, frame: Frame): void => {
     if (this.played) return;
-    const level = currentLevel(Prefs.getLevelGame(), PrefsLevelGames.getMaxLevelSpeedCompare());
-    if (seconds !== Number.parseInt(PrefsLevelGames.getTimesSpeedCompare()[level - 1], 10) - 2) return;
+    if (seconds !== Number.parseInt(PrefsLevelGames.getTimesSpeedCompare()[readLevel('SpeedCompare') - 1], 10) - 2) return;
     this.played = true;
     frame.bloc.add(new SpeedComparePlayEvent());
   };
