@@ -1,31 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom, type RandomSource } from '../../platform/random';
 import { setCurrentTheme } from '../../res/theme';
+import { scripted, watch } from '../bloc_testing';
 import { decided, FIRST_TAP_ANSWERS, tapThroughRounds } from '../quickAnswer/taps_testing';
 import { BeesBloc, opposite } from './BeesBloc';
-import { BeesAnswerEvent, BeesEndEvent, BeesStartEvent, type BeesEvent } from './BeesEvent';
+import { BeesAnswerEvent, BeesEndEvent, BeesStartEvent } from './BeesEvent';
 import { BeesEndState, BeesPreEndState, BeesStartState } from './BeesState';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-/** Answers each draw from the list in turn, then a seeded stream. */
-function scripted(values: number[]): RandomSource {
-  const rest = seededRandom(7);
-  return { next: () => (values.length ? values.shift()! : rest.next()) };
-}
 /** The two draws that deal a round: the direction (of 4), then where-to (1) or where-from (0). */
 const round = (direction: number, whereTo: 0 | 1) => [(direction + 0.5) / 4, (whereTo + 0.5) / 2];
 
-function bees(random: RandomSource = seededRandom(1)) {
-  const bloc = new BeesBloc({ random, translate: (k) => `[${k}]` });
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(s.toString()));
-  const send = async (...events: BeesEvent[]) => {
-    events.forEach((e) => bloc.add(e));
-    await flush();
-  };
-  return { bloc, states, send };
-}
+const bees = (random: RandomSource = seededRandom(1)) => watch(new BeesBloc({ random, translate: (k) => `[${k}]` }));
 
 const START = 'STATE BeesStartState';
 const ENDING = ['STATE BeesPreEndState', 'STATE BeesEndState'];

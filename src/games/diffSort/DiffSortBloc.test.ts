@@ -1,30 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom, type RandomSource } from '../../platform/random';
+import { scripted, watch } from '../bloc_testing';
 import { decided, FIRST_TAP_ANSWERS, tapThroughRounds } from '../quickAnswer/taps_testing';
 import { DiffSortBloc } from './DiffSortBloc';
-import { DiffSortAnswerEvent, DiffSortEndEvent, DiffSortStartEvent, type DiffSortEvent } from './DiffSortEvent';
+import { DiffSortAnswerEvent, DiffSortEndEvent, DiffSortStartEvent } from './DiffSortEvent';
 import { DiffSortEndState, DiffSortPreEndState, DiffSortStartState } from './DiffSortState';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-/** Answers each draw from the list in turn, then a seeded stream. */
-function scripted(values: number[]): RandomSource {
-  const rest = seededRandom(11);
-  return { next: () => (values.length ? values.shift()! : rest.next()) };
-}
 /** The two draws of a big card: picture a, then colour b, each of 3. */
 const card = (a: number, b: number) => [(a + 0.5) / 3, (b + 0.5) / 3];
 
-function diffSort(random: RandomSource = seededRandom(1)) {
-  const bloc = new DiffSortBloc({ random, translate: (k) => `[${k}]` });
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(s.toString()));
-  const send = async (...events: DiffSortEvent[]) => {
-    events.forEach((e) => bloc.add(e));
-    await flush();
-  };
-  return { bloc, states, send };
-}
+const diffSort = (random: RandomSource = seededRandom(1)) => watch(new DiffSortBloc({ random, translate: (k) => `[${k}]` }));
 
 const START = 'STATE DiffSortStartState';
 const ENDING = ['STATE DiffSortPreEndState', 'STATE DiffSortEndState'];
@@ -56,7 +41,7 @@ describe('DiffSortBloc tasks', () => {
     [2, 1, PICTURES[2], GREY, '[find_diff_image]', 0],
   ])('picture %i on colour %i: "%s" on %s, "%s", answer %i', async (a, b, image, color, text, answer) => {
     // The first draws make the big card of the construction, the next ones the start event's.
-    const { bloc, send, states } = diffSort(scripted([...card(2, 0), ...card(a, b)]));
+    const { bloc, send, states } = diffSort(scripted([...card(2, 0), ...card(a, b)], 11));
     expect([bloc.ruleText, bloc.answerIndex]).toEqual(['', 0]);
     await send(new DiffSortStartEvent());
     expect(states).toEqual([START]);
@@ -97,7 +82,7 @@ describe('DiffSortBloc answers', () => {
   });
 
   it('a wrong answer takes a life, keeps score, points and reference, and brings a new task', async () => {
-    const { bloc, states, send } = diffSort(scripted([...card(0, 0), ...card(1, 1), ...card(0, 0), ...card(1, 2)]));
+    const { bloc, states, send } = diffSort(scripted([...card(0, 0), ...card(1, 1), ...card(0, 0), ...card(1, 2)], 11));
     await send(new DiffSortStartEvent(), new DiffSortAnswerEvent(true, 50));
     await send(new DiffSortAnswerEvent(false, 49));
     expect([bloc.score, bloc.pointCount, bloc.lastAnswerTime, bloc.lives]).toEqual([50, 1, 50, 4]);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom, type RandomSource } from '../../platform/random';
+import { scripted, watch } from '../bloc_testing';
 import { decided, FIRST_TAP_ANSWERS, tapThroughRounds } from '../quickAnswer/taps_testing';
 import { SpeedCompareBloc } from './SpeedCompareBloc';
 import { SpeedCompareAnswerEvent, SpeedCompareEndEvent, SpeedComparePlayEvent, type SpeedCompareEvent } from './SpeedCompareEvent';
@@ -10,12 +11,6 @@ const GREEN = 0xff4caf50;
 const BLUE = 0xff2196f3;
 const RED = 0xfff44336;
 
-/** Gives the listed values in turn (then 0 for ever). */
-function scripted(values: number[]): RandomSource {
-  let i = 0;
-  return { next: () => values[i++] ?? 0 };
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -24,10 +19,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The debounce runs on the fake clock, so here `send` moves the clock on rather than flushing. */
 function game(random: RandomSource = seededRandom(7)) {
-  const bloc = new SpeedCompareBloc({ random });
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(String(s)));
+  const { bloc, states } = watch(new SpeedCompareBloc({ random }));
   const at = async (ms: number, ...events: SpeedCompareEvent[]) => {
     await vi.advanceTimersByTimeAsync(ms);
     events.forEach((e) => bloc.add(e));

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initGameLevels } from '../../level_tables';
 import { Prefs } from '../../storage/prefs';
-import { openTestStore } from '../../storage/testing';
+import { freshGameStore } from '../bloc_testing';
 import type { FrameApi } from '../frame/GamePageFrame';
 import type { TapAnswer } from '../round_rule';
 import { SpeedCompareBloc } from './SpeedCompareBloc';
@@ -30,8 +29,7 @@ async function playingFrame() {
 }
 
 beforeEach(async () => {
-  await openTestStore();
-  initGameLevels();
+  await freshGameStore();
 });
 afterEach(() => {
   vi.useRealTimers();
