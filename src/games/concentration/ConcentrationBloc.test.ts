@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom } from '../../platform/random';
-import { initGameLevels } from '../../level_tables';
-import { Prefs } from '../../storage/prefs';
 import { readLevel } from '../../storage/level_results';
-import { openTestStore } from '../../storage/testing';
+import { blocAtLevel, freshGameStore } from '../bloc_testing';
 import { ConcentrationBloc } from './ConcentrationBloc';
 import {
   ConcentrationAcceptEvent,
   ConcentrationEndEvent,
   ConcentrationHideEvent,
   ConcentrationOpenEvent,
-  type ConcentrationEvent,
 } from './ConcentrationEvent';
 import {
   ConcentrationAnimationState,
@@ -20,8 +17,6 @@ import {
   type ConcentrationState,
 } from './ConcentrationState';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 /** A state as plain data, so whole sequences compare. */
 const show = (s: ConcentrationState) =>
   s instanceof ConcentrationMainState
@@ -30,15 +25,9 @@ const show = (s: ConcentrationState) =>
       ? `Animation value=${s.value} pairId=${s.pairId} time=${s.time}`
       : s.toString().replace('STATE Concentration', '');
 
+/** The logic as the frame makes it when level `n` is stored (read within the game's levels), with what the page does to it. */
 async function level(n: number, seed = 1) {
-  await Prefs.setLevelGame(n);
-  const bloc = new ConcentrationBloc({ level: readLevel('Concentration'), random: seededRandom(seed) });
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(show(s)));
-  const send = async (...events: ConcentrationEvent[]) => {
-    events.forEach((e) => bloc.add(e));
-    await flush();
-  };
+  const { bloc, states, send } = await blocAtLevel(n, () => new ConcentrationBloc({ level: readLevel('Concentration'), random: seededRandom(seed) }), show);
   /** Board positions of the two cards of each pair, by pair id. */
   const pairs = () => {
     const m = new Map<number, number[]>();
@@ -64,8 +53,7 @@ async function level(n: number, seed = 1) {
 }
 
 beforeEach(async () => {
-  await openTestStore();
-  initGameLevels();
+  await freshGameStore();
 });
 
 describe('ConcentrationBloc boards', () => {

@@ -15,9 +15,8 @@ const { Tick } = await import('../timer/GameTimerEvent');
 const { Navigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
 const { resultRoute } = await import('../../games_data');
-const { initGameLevels } = await import('../../level_tables');
 const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
-const { openTestStore } = await import('../../storage/testing');
+const { freshGameStore } = await import('../bloc_testing');
 
 const nav = { replace: vi.fn(), push: vi.fn(), replaceNamed: vi.fn(), popUntil: vi.fn(), pop: vi.fn(), maybePop: vi.fn(), canPop: () => true };
 const tick = async (ms: number) => act(async () => { await vi.advanceTimersByTimeAsync(ms); });
@@ -54,8 +53,7 @@ beforeEach(async () => {
     if (e instanceof ConcentrationAcceptEvent) acceptTimes.push(e.time);
     gameAdd.call(this, e);
   });
-  await openTestStore({ level_game: 1 });
-  initGameLevels();
+  await freshGameStore({ level_game: 1 });
 });
 
 afterEach(() => {

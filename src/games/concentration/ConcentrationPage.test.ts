@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom } from '../../platform/random';
-import { initGameLevels } from '../../level_tables';
-import { openTestStore } from '../../storage/testing';
+import { flush, freshGameStore } from '../bloc_testing';
 import type { FrameApi } from '../frame/GamePageFrame';
 import { ConcentrationBloc } from './ConcentrationBloc';
 import { ConcentrationHideEvent, type ConcentrationEvent } from './ConcentrationEvent';
 import { tapCard } from './ConcentrationPage';
 import type { ConcentrationMainState } from './ConcentrationState';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 beforeEach(async () => {
-  await openTestStore({ level_game: 2 });
-  initGameLevels();
+  await freshGameStore();
 });
 
 describe('a tap on a concentration card', () => {

@@ -1,27 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../platform/random';
-import { initGameLevels } from '../../level_tables';
 import { Prefs } from '../../storage/prefs';
 import { readLevel } from '../../storage/level_results';
-import { openTestStore } from '../../storage/testing';
+import { blocAtLevel, freshGameStore } from '../bloc_testing';
 import { decided, FIRST_TAP_ANSWERS, tapThroughRounds } from '../quickAnswer/taps_testing';
 import { ObjectCompareBloc } from './ObjectCompareBloc';
-import { ObjectCompareAnswerEvent, ObjectCompareEndEvent, type ObjectCompareEvent } from './ObjectCompareEvent';
+import { ObjectCompareAnswerEvent, ObjectCompareEndEvent } from './ObjectCompareEvent';
 import { ObjectCompareEndState, ObjectComparePlayState, ObjectComparePreEndState } from './ObjectCompareState';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-async function level(n: number, seed = 1) {
-  await Prefs.setLevelGame(n);
-  const bloc = new ObjectCompareBloc({ level: readLevel('ObjectCompare'), random: seededRandom(seed) });
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(s.toString()));
-  const send = async (...events: ObjectCompareEvent[]) => {
-    events.forEach((e) => bloc.add(e));
-    await flush();
-  };
-  return { bloc, states, send };
-}
+/** The logic as the frame makes it when level `n` is stored: at the stored level read within the game's levels. */
+const level = (n: number, seed = 1) => blocAtLevel(n, () => new ObjectCompareBloc({ level: readLevel('ObjectCompare'), random: seededRandom(seed) }));
 
 const PLAY = 'STATE ObjectComparePlayState';
 const ENDING = ['STATE ObjectComparePreEndState', 'STATE ObjectCompareEndState'];
@@ -36,8 +24,7 @@ function round(bloc: ObjectCompareBloc) {
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await openTestStore();
-  initGameLevels();
+  await freshGameStore();
 });
 
 describe('ObjectCompareBloc rounds', () => {

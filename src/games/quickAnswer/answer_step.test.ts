@@ -2,11 +2,9 @@
 // through the same answers in each of them.
 import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initGameLevels } from '../../level_tables';
 import type { Bloc } from '../../platform/bloc';
 import { seededRandom } from '../../platform/random';
-import { openTestStore } from '../../storage/testing';
-import { blocAtLevel } from '../bloc_testing';
+import { blocAtLevel, freshGameStore } from '../bloc_testing';
 import { BeesBloc } from '../bees/BeesBloc';
 import { BeesAnswerEvent } from '../bees/BeesEvent';
 import { DiffSortBloc } from '../diffSort/DiffSortBloc';
@@ -69,8 +67,7 @@ const GAMES: [string, (level: number) => Counted, Answer<any>, number, number[],
 ];
 
 beforeEach(async () => {
-  await openTestStore();
-  initGameLevels();
+  await freshGameStore();
   // Some games log each answer's score.
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -1,30 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { initGameLevels } from '../../level_tables';
 import { seededRandom } from '../../platform/random';
-import { Prefs } from '../../storage/prefs';
 import { readLevel } from '../../storage/level_results';
-import { openTestStore } from '../../storage/testing';
+import { blocAtLevel, flush, freshGameStore } from '../bloc_testing';
 import { decided } from '../quickAnswer/taps_testing';
 import { RangerBloc, type RangerTap } from './RangerBloc';
-import { RangerAnswerEvent, RangerChoosedEvent, RangerEndEvent, RangerShowAnimEvent, type RangerEvent } from './RangerEvent';
+import { RangerAnswerEvent, RangerChoosedEvent, RangerEndEvent, RangerShowAnimEvent } from './RangerEvent';
 import { RangerEndState, RangerMainState, RangerPreEndState, type RangerState } from './RangerState';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const PICTURE = /^assets\/im_games\/im_games_([1-9]|[12]\d|30)\.png$/;
 
 /** A state as text, with its flag for the main state. */
 const show = (s: RangerState) => (s instanceof RangerMainState ? `${s}(${s.canChoose})` : String(s));
 
+/** The logic as the frame makes it when level `n` is stored (read within the game's levels), with the keys it translated. */
 async function level(n: number, seed = 1) {
-  await Prefs.setLevelGame(n);
   const asked: string[] = [];
-  const bloc = new RangerBloc({ level: readLevel('Ranger'), random: seededRandom(seed), translate: (k) => (asked.push(k), `<${k}>`) });
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(show(s)));
-  const send = async (...events: RangerEvent[]) => {
-    events.forEach((e) => bloc.add(e));
-    await flush();
-  };
+  const translate = (k: string) => (asked.push(k), `<${k}>`);
+  const { bloc, states, send } = await blocAtLevel(n, () => new RangerBloc({ level: readLevel('Ranger'), random: seededRandom(seed), translate }), show);
   /** What the page does when the clock shows the reveal time. */
   const reveal = async (time: number) => {
     for (const item of bloc.game.items) if (item.id !== undefined && item.id <= bloc.shownCount) item.isShown = true;
@@ -35,8 +27,7 @@ async function level(n: number, seed = 1) {
 }
 
 beforeEach(async () => {
-  await openTestStore();
-  initGameLevels();
+  await freshGameStore();
 });
 
 describe('RangerBloc rounds', () => {

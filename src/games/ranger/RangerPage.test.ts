@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initGameLevels } from '../../level_tables';
 import { seededRandom } from '../../platform/random';
-import { Prefs } from '../../storage/prefs';
-import { openTestStore } from '../../storage/testing';
+import { flush, freshGameStore } from '../bloc_testing';
 import type { FrameApi } from '../frame/GamePageFrame';
 import type { TapAnswer } from '../round_rule';
 import { RangerBloc } from './RangerBloc';
 import type { RangerEvent } from './RangerEvent';
 import { revealAt, tapAnswer } from './RangerPage';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 beforeEach(async () => {
-  await openTestStore();
-  initGameLevels();
-  await Prefs.setLevelGame(1);
+  await freshGameStore();
 });
 afterEach(() => vi.restoreAllMocks());
 
