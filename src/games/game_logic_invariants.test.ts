@@ -6,7 +6,9 @@ import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 import { initGameLevels } from '../level_tables';
 import type { Bloc } from '../platform/bloc';
 import { nextInt, seededRandom, type RandomSource } from '../platform/random';
+import { readLevel } from '../storage/level_results';
 import { Prefs } from '../storage/prefs';
+import type { GameStorageName } from '../storage/prefs_level_games';
 import { openTestStore } from '../storage/testing';
 import { FindTwoLvlBloc } from './findTwoLvl/FindTwoLvlBloc';
 import { FindTwoLvlAnswerEvent, FindTwoLvlChoosedEvent, FindTwoLvlEndEvent } from './findTwoLvl/FindTwoLvlEvent';
@@ -65,7 +67,8 @@ interface Logic<E, S> extends Bloc<E, S> {
 interface GameCase<E, S, B extends Logic<E, S>> {
   name: string;
   levels: number;
-  make: (random: RandomSource) => B;
+  /** `level` is the stored level as the frame reads it (`readLevel`) and hands it to the logic. */
+  make: (random: RandomSource, level: number) => B;
   event: (rng: RandomSource, bloc: B, time: number) => E;
   end: () => E;
   isEnd: (state: S) => boolean;
@@ -73,13 +76,15 @@ interface GameCase<E, S, B extends Logic<E, S>> {
   isPreEnd?: (state: S) => boolean;
 }
 
-// Adding a game: one entry here.
+// Adding a game: one entry here, and its storage name in STORAGE_NAMES.
+// Each `make` receives `readLevel(<game>)`: the stored level, out-of-range ones
+// included, read within the game's levels as the frame hands it to the logic.
 const GAMES: GameCase<any, any, any>[] = [
   {
     // The puzzle's moves come from the field; the end is its solved test.
     name: 'tower',
     levels: 30,
-    make: () => new TowerBloc(),
+    make: (_random, level) => new TowerBloc({ level }),
     event: (rng) => (rng.next() < 0.05 ? new TowerStartEvent() : new TowerAnswerEvent(true)),
     end: () => new TowerEndEvent(),
     isEnd: (s) => s instanceof TowerEndState,
@@ -290,6 +295,23 @@ const GAMES: GameCase<any, any, any>[] = [
   } satisfies GameCase<any, any, VisionTestBloc>,
 ];
 
+/** Each game's storage name, under which its level is read. */
+const STORAGE_NAMES: Record<string, GameStorageName> = {
+  tower: 'Tower',
+  'escape box': 'EscapeBox',
+  'find-two': 'FindTwo',
+  'Schulte table': 'TableShulte',
+  bees: 'Bees',
+  'diff-sort': 'DiffSort',
+  'object-compare': 'ObjectCompare',
+  ranger: 'Ranger',
+  'speed-compare': 'SpeedCompare',
+  'find-figure': 'FindFigure',
+  concentration: 'Concentration',
+  'super-memory': 'SuperMemory',
+  'vision test': 'VisionTest',
+};
+
 // The pair each concentration logic last revealed, to be judged.
 const revealed = new WeakMap<ConcentrationBloc, ConcentrationAnimationState>();
 
@@ -319,7 +341,7 @@ async function run<E, S, B extends Logic<E, S>>(game: GameCase<E, S, B>, seed: n
   await Prefs.setLevelGame(stored);
   await flush();
 
-  const bloc = game.make(seededRandom(seed * 7919 + 1));
+  const bloc = game.make(seededRandom(seed * 7919 + 1), readLevel(STORAGE_NAMES[game.name]));
   const seen: Seen[] = [];
   bloc.subscribe((s) =>
     seen.push({

@@ -9,7 +9,7 @@ const END = 'STATE TowerEndState';
 
 describe('TowerBloc', () => {
   it('starts in play with no moves and no win', () => {
-    const bloc = new TowerBloc();
+    const bloc = new TowerBloc({ level: 1 });
     expect([bloc.state.toString(), bloc.score, bloc.lastAnswerRight]).toEqual([START, 0, false]);
   });
 
@@ -30,7 +30,7 @@ describe('TowerBloc', () => {
       score: 1,
     },
   ] as { name: string; events: TowerEvent[]; states: string[]; score: number }[])('$name', async ({ events, states, score }) => {
-    const bloc = new TowerBloc();
+    const bloc = new TowerBloc({ level: 1 });
     const seen: string[] = [];
     bloc.subscribe((s) => seen.push(s.toString()));
     for (const e of events) bloc.add(e);

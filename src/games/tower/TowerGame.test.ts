@@ -9,6 +9,7 @@ import { color } from '../../res/theme';
 import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { openTestStore } from '../../storage/testing';
+import { readLevel } from '../../storage/level_results';
 import { TowerBloc } from './TowerBloc';
 import { StateTower, TowerGame, TowerId } from './TowerGame';
 
@@ -21,7 +22,8 @@ const BOTTOM = 24;
 async function level(n: number, { sound = true, box = BOX as { width: number; height: number } | null } = {}) {
   await Prefs.setLevelGame(n);
   await Prefs.setIsSound(sound);
-  const bloc = new TowerBloc();
+  // The level as the frame reads it from the store and hands it to the logic.
+  const bloc = new TowerBloc({ level: readLevel('Tower') });
   const states: string[] = [];
   bloc.subscribe((s) => states.push(s.toString()));
   const sounds: string[] = [];
@@ -29,6 +31,7 @@ async function level(n: number, { sound = true, box = BOX as { width: number; he
   const page = { playing: true };
   const body = { size: box };
   const game = new TowerGame({
+    level: bloc.level,
     towerBloc: bloc,
     bodySize: () => body.size,
     audioCache: { play: (f) => sounds.push(f) },
