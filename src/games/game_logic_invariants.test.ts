@@ -94,7 +94,7 @@ const GAMES: GameCase<any, any, any>[] = [
     // The field reports the first touch and the survived target as right answers, a hit as a wrong one.
     name: 'escape box',
     levels: 20,
-    make: () => new EscapeBoxLvlBloc(),
+    make: (_random, level) => new EscapeBoxLvlBloc({ level }),
     event: (rng) => {
       const r = rng.next();
       if (r < 0.3) return new EscapeBoxLvlStartEvent();

@@ -19,7 +19,7 @@ beforeEach(() => {
 
 describe('EscapeBoxLvlBloc', () => {
   it('starts waiting, with one life, no score and the default target', () => {
-    const bloc = new EscapeBoxLvlBloc();
+    const bloc = new EscapeBoxLvlBloc({ level: 1 });
     expect(bloc.state).toBeInstanceOf(EscapeBoxLvlStartState);
     expect([bloc.score, bloc.lives, bloc.lastAnswerRight, bloc.isStart, bloc.maxTime]).toEqual([0, 1, false, false, 119]);
   });
@@ -33,7 +33,7 @@ describe('EscapeBoxLvlBloc', () => {
     ['nothing after a hit', [start, touch, hit, touch, end, hit], [START, START, END], 400, 0],
     ['nothing after the end', [start, touch, touch, end, hit, touch, end], [START, START, START, PRE_END, END], 800, 1],
   ])('%s', async (_, events, states, score, lives) => {
-    const bloc = new EscapeBoxLvlBloc();
+    const bloc = new EscapeBoxLvlBloc({ level: 1 });
     const seen: string[] = [];
     bloc.subscribe((s) => seen.push(s.toString()));
     for (const e of events) bloc.add(e());
@@ -42,7 +42,7 @@ describe('EscapeBoxLvlBloc', () => {
   });
 
   it('emits a new state object every time, so every state redraws', async () => {
-    const bloc = new EscapeBoxLvlBloc();
+    const bloc = new EscapeBoxLvlBloc({ level: 1 });
     const seen: unknown[] = [bloc.state];
     bloc.subscribe((s) => seen.push(s));
     bloc.add(start());

@@ -3,6 +3,7 @@ import { seededRandom } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { openTestStore } from '../../storage/testing';
+import { readLevel } from '../../storage/level_results';
 import { GameTicker } from '../timer/GameTicker';
 import { GameTimerBloc } from '../timer/GameTimerBloc';
 import { EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
@@ -23,8 +24,10 @@ afterEach(() => {
 
 async function field(level: number) {
   await Prefs.setLevelGame(level);
-  const bloc = new EscapeBoxLvlBloc();
+  // The level as the frame reads it from the store and hands it to the logic.
+  const bloc = new EscapeBoxLvlBloc({ level: readLevel('EscapeBox') });
   const game = new EscapeBoxLvlGame({
+    level: bloc.level,
     escapeBoxBloc: bloc,
     gameTimerBloc: new GameTimerBloc(3599, new GameTicker(), { isDown: false }),
     audioCache: { play: () => {} },

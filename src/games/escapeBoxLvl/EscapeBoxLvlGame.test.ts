@@ -3,6 +3,7 @@ import { RecordingSurface } from '../../platform/frameloop/testing';
 import { seededRandom, type RandomSource } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
 import { openTestStore } from '../../storage/testing';
+import { readLevel } from '../../storage/level_results';
 import { GameTicker } from '../timer/GameTicker';
 import { GameTimerBloc } from '../timer/GameTimerBloc';
 import { Finished, Ready, Running } from '../timer/GameTimerState';
@@ -25,11 +26,13 @@ function scripted(values: number[], seed = 1): RandomSource {
 
 async function field({ level = 1, random = seededRandom(1), size = FIELD, panFactor = 1.5 } = {}) {
   await Prefs.setLevelGame(level);
-  const bloc = new EscapeBoxLvlBloc();
+  // The level as the frame reads it from the store and hands it to the logic.
+  const bloc = new EscapeBoxLvlBloc({ level: readLevel('EscapeBox') });
   const clock = new GameTimerBloc(3599, new GameTicker(), { isDown: false });
   const sounds: string[] = [];
   let overlays = 0;
   const game = new EscapeBoxLvlGame({
+    level: bloc.level,
     escapeBoxBloc: bloc,
     gameTimerBloc: clock,
     audioCache: { play: (f) => sounds.push(f) },

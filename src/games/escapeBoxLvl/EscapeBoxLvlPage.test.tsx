@@ -29,6 +29,7 @@ const { GamesModel } = await import('../../modelGames/GamesModel');
 const { resultRoute } = await import('../../games_data');
 const { initGameLevels } = await import('../../level_tables');
 const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
+const { Prefs } = await import('../../storage/prefs');
 const { openTestStore } = await import('../../storage/testing');
 type Field = import('./EscapeBoxLvlGame').EscapeBoxLvlGame;
 
@@ -203,5 +204,20 @@ describe('escape-box page, level 1', () => {
     expect(enemy()).not.toEqual(held);
     await play(1000, dodge(field, f));
     expect(clockText()).toBe('00:03');
+  });
+});
+
+describe('escape-box page, the level played', () => {
+  // stored level → the level the field sets out, its enemies and target, and the rule text once play has started
+  it.each([
+    [8, 8, 4, 19, 'min_need: 00:19'],
+    [99, 20, 5, 59, 'min_need: 00:59'],
+    [0, 1, 1, 19, 'min_need: 00:19'],
+  ])('a stored level of %i: level %i, %i enemies, target %i s, "%s"', async (storedLevel, level, enemies, target, text) => {
+    await Prefs.setLevelGame(storedLevel);
+    const { field, view } = openLevel();
+    finger(view, field);
+    await play(50);
+    expect([field.level, field.enemies.length, field.maxTime, rule()]).toEqual([level, enemies, target, text]);
   });
 });
