@@ -20,10 +20,9 @@ const { TowerId } = await import('./TowerGame');
 const { Navigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
 const { resultRoute } = await import('../../games_data');
-const { initGameLevels } = await import('../../level_tables');
 const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
 const { Prefs } = await import('../../storage/prefs');
-const { openTestStore } = await import('../../storage/testing');
+const { freshGameStore } = await import('../bloc_testing');
 
 // The game box as laid out, at the page's top left.
 const W = 312;
@@ -77,8 +76,7 @@ beforeEach(async () => {
   globalThis.__towerGames = [];
   sounds.length = 0;
   nav.replace.mockClear();
-  await openTestStore({ level_game: 1, is_sound: true });
-  initGameLevels();
+  await freshGameStore({ level_game: 1, is_sound: true });
 });
 
 afterEach(() => {
