@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush, watch } from '../bloc_testing';
 import { EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
 import { EscapeBoxLvlAnswerEvent, EscapeBoxLvlEndEvent, EscapeBoxLvlStartEvent, type EscapeBoxLvlEvent } from './EscapeBoxLvlEvent';
 import { EscapeBoxLvlStartState } from './EscapeBoxLvlState';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const START = 'STATE EscapeBoxLvlStartState';
 const PRE_END = 'STATE EscapeBoxLvlPreEndState';
 const END = 'STATE EscapeBoxLvlEndState';
@@ -33,11 +33,8 @@ describe('EscapeBoxLvlBloc', () => {
     ['nothing after a hit', [start, touch, hit, touch, end, hit], [START, START, END], 400, 0],
     ['nothing after the end', [start, touch, touch, end, hit, touch, end], [START, START, START, PRE_END, END], 800, 1],
   ])('%s', async (_, events, states, score, lives) => {
-    const bloc = new EscapeBoxLvlBloc({ level: 1 });
-    const seen: string[] = [];
-    bloc.subscribe((s) => seen.push(s.toString()));
-    for (const e of events) bloc.add(e());
-    await flush();
+    const { bloc, states: seen, send } = watch(new EscapeBoxLvlBloc({ level: 1 }));
+    await send(...events.map((e) => e()));
     expect({ states: seen, score: bloc.score, lives: bloc.lives }).toEqual({ states, score, lives });
   });
 

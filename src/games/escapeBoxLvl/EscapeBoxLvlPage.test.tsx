@@ -27,10 +27,9 @@ const { default: EscapeBoxLvlPage } = await import('./EscapeBoxLvlPage');
 const { Navigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
 const { resultRoute } = await import('../../games_data');
-const { initGameLevels } = await import('../../level_tables');
 const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
 const { Prefs } = await import('../../storage/prefs');
-const { openTestStore } = await import('../../storage/testing');
+const { freshGameStore } = await import('../bloc_testing');
 type Field = import('./EscapeBoxLvlGame').EscapeBoxLvlGame;
 
 // The field's box as laid out: 300 by 400 inside its border, at the page's top left.
@@ -109,8 +108,7 @@ beforeEach(async () => {
   lifecycle = () => {};
   sounds.length = 0;
   nav.replace.mockClear();
-  await openTestStore({ level_game: 1, is_sound: true });
-  initGameLevels();
+  await freshGameStore({ level_game: 1, is_sound: true });
 });
 
 afterEach(() => {
