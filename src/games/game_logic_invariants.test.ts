@@ -3,13 +3,12 @@
 // (set INVARIANT_SEED=<seed> to run just that one).
 import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, it, vi } from 'vitest';
-import { initGameLevels } from '../level_tables';
 import type { Bloc } from '../platform/bloc';
 import { nextInt, seededRandom, type RandomSource } from '../platform/random';
 import { readLevel } from '../storage/level_results';
 import { Prefs } from '../storage/prefs';
 import type { GameStorageName } from '../storage/prefs_level_games';
-import { openTestStore } from '../storage/testing';
+import { freshGameStore } from './bloc_testing';
 import { FindTwoLvlBloc } from './findTwoLvl/FindTwoLvlBloc';
 import { FindTwoLvlAnswerEvent, FindTwoLvlChoosedEvent, FindTwoLvlEndEvent } from './findTwoLvl/FindTwoLvlEvent';
 import { FindTwoLvlEndState, FindTwoLvlPreEndState } from './findTwoLvl/FindTwoLvlState';
@@ -318,6 +317,7 @@ const revealed = new WeakMap<ConcentrationBloc, ConcentrationAnimationState>();
 const SEEDS = process.env.INVARIANT_SEED ? [Number(process.env.INVARIANT_SEED)] : Array.from({ length: 40 }, (_, i) => 1000 + i);
 const EVENTS = 1500;
 
+// Not the shared `flush`: its timeout waits a millisecond, and hundreds of thousands of flushes here would take minutes.
 const flush = () => new Promise((r) => setImmediate(r));
 
 interface Seen {
@@ -334,8 +334,7 @@ async function run<E, S, B extends Logic<E, S>>(game: GameCase<E, S, B>, seed: n
   const fail = (what: string): never => {
     throw new Error(`${game.name}, seed ${seed}: ${what} (replay: INVARIANT_SEED=${seed})`);
   };
-  const { backend } = await openTestStore();
-  initGameLevels();
+  const { backend } = await freshGameStore();
   // Stored levels from elsewhere too: below 1 and above the count.
   const stored = [-3, 0, game.levels + 1, 1000][nextInt(rng, 16)] ?? 1 + nextInt(rng, game.levels);
   await Prefs.setLevelGame(stored);
