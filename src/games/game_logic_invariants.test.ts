@@ -3,12 +3,12 @@
 // (set INVARIANT_SEED=<seed> to run just that one).
 import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, it, vi } from 'vitest';
-import { initGameLevels } from '../level_tables';
 import type { Bloc } from '../platform/bloc';
 import { nextInt, seededRandom, type RandomSource } from '../platform/random';
-import { Prefs } from '../storage/prefs';
 import { readLevel } from '../storage/level_results';
-import { openTestStore } from '../storage/testing';
+import { Prefs } from '../storage/prefs';
+import type { GameStorageName } from '../storage/prefs_level_games';
+import { freshGameStore } from './bloc_testing';
 import { FindTwoLvlBloc } from './findTwoLvl/FindTwoLvlBloc';
 import { FindTwoLvlAnswerEvent, FindTwoLvlChoosedEvent, FindTwoLvlEndEvent } from './findTwoLvl/FindTwoLvlEvent';
 import { FindTwoLvlEndState, FindTwoLvlPreEndState } from './findTwoLvl/FindTwoLvlState';
@@ -66,7 +66,8 @@ interface Logic<E, S> extends Bloc<E, S> {
 interface GameCase<E, S, B extends Logic<E, S>> {
   name: string;
   levels: number;
-  make: (random: RandomSource) => B;
+  /** `level` is the stored level as the frame reads it (`readLevel`) and hands it to the logic. */
+  make: (random: RandomSource, level: number) => B;
   event: (rng: RandomSource, bloc: B, time: number) => E;
   end: () => E;
   isEnd: (state: S) => boolean;
@@ -74,13 +75,15 @@ interface GameCase<E, S, B extends Logic<E, S>> {
   isPreEnd?: (state: S) => boolean;
 }
 
-// Adding a game: one entry here.
+// Adding a game: one entry here, and its storage name in STORAGE_NAMES.
+// Each `make` receives `readLevel(<game>)`: the stored level, out-of-range ones
+// included, read within the game's levels as the frame hands it to the logic.
 const GAMES: GameCase<any, any, any>[] = [
   {
     // The puzzle's moves come from the field; the end is its solved test.
     name: 'tower',
     levels: 30,
-    make: () => new TowerBloc(),
+    make: (_random, level) => new TowerBloc({ level }),
     event: (rng) => (rng.next() < 0.05 ? new TowerStartEvent() : new TowerAnswerEvent(true)),
     end: () => new TowerEndEvent(),
     isEnd: (s) => s instanceof TowerEndState,
@@ -90,7 +93,7 @@ const GAMES: GameCase<any, any, any>[] = [
     // The field reports the first touch and the survived target as right answers, a hit as a wrong one.
     name: 'escape box',
     levels: 20,
-    make: () => new EscapeBoxLvlBloc(),
+    make: (_random, level) => new EscapeBoxLvlBloc({ level }),
     event: (rng) => {
       const r = rng.next();
       if (r < 0.3) return new EscapeBoxLvlStartEvent();
@@ -160,7 +163,7 @@ const GAMES: GameCase<any, any, any>[] = [
   {
     name: 'object-compare',
     levels: 8,
-    make: (random) => new ObjectCompareBloc({ level: readLevel('ObjectCompare'), random }),
+    make: (random, level) => new ObjectCompareBloc({ level, random }),
     event: (rng, bloc: ObjectCompareBloc, time) => {
       const same = rng.next() < 0.85 ? bloc.game.isSame : rng.next() < 0.5;
       return new ObjectCompareAnswerEvent(same === bloc.game.isSame, time);
@@ -172,7 +175,7 @@ const GAMES: GameCase<any, any, any>[] = [
   {
     name: 'ranger',
     levels: 5,
-    make: (random) => new RangerBloc({ level: readLevel('Ranger'), random }),
+    make: (random, level) => new RangerBloc({ level, random }),
     event: (rng, bloc: RangerBloc, time) => {
       const r = rng.next();
       // Reveals, choices and answers as the page sends them, in any order.
@@ -229,8 +232,8 @@ const GAMES: GameCase<any, any, any>[] = [
   {
     name: 'concentration',
     levels: 8,
-    make: (random) => {
-      const bloc = new ConcentrationBloc({ level: readLevel('Concentration'), random });
+    make: (random, level) => {
+      const bloc = new ConcentrationBloc({ level, random });
       bloc.subscribe((s) => {
         if (s instanceof ConcentrationAnimationState) revealed.set(bloc, s);
       });
@@ -291,12 +294,30 @@ const GAMES: GameCase<any, any, any>[] = [
   } satisfies GameCase<any, any, VisionTestBloc>,
 ];
 
+/** Each game's storage name, under which its level is read. */
+const STORAGE_NAMES: Record<string, GameStorageName> = {
+  tower: 'Tower',
+  'escape box': 'EscapeBox',
+  'find-two': 'FindTwo',
+  'Schulte table': 'TableShulte',
+  bees: 'Bees',
+  'diff-sort': 'DiffSort',
+  'object-compare': 'ObjectCompare',
+  ranger: 'Ranger',
+  'speed-compare': 'SpeedCompare',
+  'find-figure': 'FindFigure',
+  concentration: 'Concentration',
+  'super-memory': 'SuperMemory',
+  'vision test': 'VisionTest',
+};
+
 // The pair each concentration logic last revealed, to be judged.
 const revealed = new WeakMap<ConcentrationBloc, ConcentrationAnimationState>();
 
 const SEEDS = process.env.INVARIANT_SEED ? [Number(process.env.INVARIANT_SEED)] : Array.from({ length: 40 }, (_, i) => 1000 + i);
 const EVENTS = 1500;
 
+// Not the shared `flush`: its timeout waits a millisecond, and hundreds of thousands of flushes here would take minutes.
 const flush = () => new Promise((r) => setImmediate(r));
 
 interface Seen {
@@ -313,14 +334,13 @@ async function run<E, S, B extends Logic<E, S>>(game: GameCase<E, S, B>, seed: n
   const fail = (what: string): never => {
     throw new Error(`${game.name}, seed ${seed}: ${what} (replay: INVARIANT_SEED=${seed})`);
   };
-  const { backend } = await openTestStore();
-  initGameLevels();
+  const { backend } = await freshGameStore();
   // Stored levels from elsewhere too: below 1 and above the count.
   const stored = [-3, 0, game.levels + 1, 1000][nextInt(rng, 16)] ?? 1 + nextInt(rng, game.levels);
   await Prefs.setLevelGame(stored);
   await flush();
 
-  const bloc = game.make(seededRandom(seed * 7919 + 1));
+  const bloc = game.make(seededRandom(seed * 7919 + 1), readLevel(STORAGE_NAMES[game.name]));
   const seen: Seen[] = [];
   bloc.subscribe((s) =>
     seen.push({

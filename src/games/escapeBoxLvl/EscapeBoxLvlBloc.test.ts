@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush, watch } from '../bloc_testing';
 import { EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
 import { EscapeBoxLvlAnswerEvent, EscapeBoxLvlEndEvent, EscapeBoxLvlStartEvent, type EscapeBoxLvlEvent } from './EscapeBoxLvlEvent';
 import { EscapeBoxLvlStartState } from './EscapeBoxLvlState';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const START = 'STATE EscapeBoxLvlStartState';
 const PRE_END = 'STATE EscapeBoxLvlPreEndState';
 const END = 'STATE EscapeBoxLvlEndState';
@@ -19,7 +19,7 @@ beforeEach(() => {
 
 describe('EscapeBoxLvlBloc', () => {
   it('starts waiting, with one life, no score and the default target', () => {
-    const bloc = new EscapeBoxLvlBloc();
+    const bloc = new EscapeBoxLvlBloc({ level: 1 });
     expect(bloc.state).toBeInstanceOf(EscapeBoxLvlStartState);
     expect([bloc.score, bloc.lives, bloc.lastAnswerRight, bloc.isStart, bloc.maxTime]).toEqual([0, 1, false, false, 119]);
   });
@@ -33,16 +33,13 @@ describe('EscapeBoxLvlBloc', () => {
     ['nothing after a hit', [start, touch, hit, touch, end, hit], [START, START, END], 400, 0],
     ['nothing after the end', [start, touch, touch, end, hit, touch, end], [START, START, START, PRE_END, END], 800, 1],
   ])('%s', async (_, events, states, score, lives) => {
-    const bloc = new EscapeBoxLvlBloc();
-    const seen: string[] = [];
-    bloc.subscribe((s) => seen.push(s.toString()));
-    for (const e of events) bloc.add(e());
-    await flush();
+    const { bloc, states: seen, send } = watch(new EscapeBoxLvlBloc({ level: 1 }));
+    await send(...events.map((e) => e()));
     expect({ states: seen, score: bloc.score, lives: bloc.lives }).toEqual({ states, score, lives });
   });
 
   it('emits a new state object every time, so every state redraws', async () => {
-    const bloc = new EscapeBoxLvlBloc();
+    const bloc = new EscapeBoxLvlBloc({ level: 1 });
     const seen: unknown[] = [bloc.state];
     bloc.subscribe((s) => seen.push(s));
     bloc.add(start());

@@ -21,9 +21,12 @@ export class EscapeBoxLvlBloc extends Bloc<EscapeBoxLvlEvent, EscapeBoxLvlState>
   isStart = false;
   /** The level's target in seconds, set by the field from its level table. */
   maxTime = DEFAULT_MAX_TIME;
+  /** The level played; the page's rule text and the field it makes read it. */
+  readonly level: number;
 
-  constructor() {
+  constructor({ level }: { level: number }) {
     super(new EscapeBoxLvlStartState());
+    this.level = level;
   }
 
   protected onEvent(event: EscapeBoxLvlEvent, emit: (state: EscapeBoxLvlState) => void): void {

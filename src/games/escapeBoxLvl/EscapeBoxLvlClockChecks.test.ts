@@ -1,20 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../platform/random';
-import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
-import { openTestStore } from '../../storage/testing';
+import { readLevel } from '../../storage/level_results';
 import { GameTicker } from '../timer/GameTicker';
 import { GameTimerBloc } from '../timer/GameTimerBloc';
+import { blocAtLevel, freshGameStore } from '../bloc_testing';
 import { EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
 import { EscapeBoxLvlClockChecks, saveEscapeBoxResult } from './EscapeBoxLvlClockChecks';
 import { EscapeBoxLvlGame } from './EscapeBoxLvlGame';
 
+// On fake timers the shared `flush` would wait for a timeout that never runs.
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await openTestStore();
+  await freshGameStore();
 });
 
 afterEach(() => {
@@ -22,9 +23,10 @@ afterEach(() => {
 });
 
 async function field(level: number) {
-  await Prefs.setLevelGame(level);
-  const bloc = new EscapeBoxLvlBloc();
+  // `level` is stored, and the logic gets it as the frame reads it back: within the game's levels.
+  const { bloc } = await blocAtLevel(level, () => new EscapeBoxLvlBloc({ level: readLevel('EscapeBox') }));
   const game = new EscapeBoxLvlGame({
+    level: bloc.level,
     escapeBoxBloc: bloc,
     gameTimerBloc: new GameTimerBloc(3599, new GameTicker(), { isDown: false }),
     audioCache: { play: () => {} },

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingSurface } from '../../platform/frameloop/testing';
-import { seededRandom, type RandomSource } from '../../platform/random';
+import { seededRandom } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
-import { openTestStore } from '../../storage/testing';
+import { readLevel } from '../../storage/level_results';
 import { GameTicker } from '../timer/GameTicker';
 import { GameTimerBloc } from '../timer/GameTimerBloc';
 import { Finished, Ready, Running } from '../timer/GameTimerState';
+import { blocAtLevel, freshGameStore, scripted } from '../bloc_testing';
 import { EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
 import type { Size } from '../../platform/frameloop';
 import { EscapeBoxLvlClockChecks } from './EscapeBoxLvlClockChecks';
@@ -14,22 +15,17 @@ import { EscapeBoxLvlEndState, EscapeBoxLvlStartState } from './EscapeBoxLvlStat
 
 // A 300 by 400 field: the player box (30) sits at 135..165 by 185..215.
 const FIELD: Size = { width: 300, height: 400 };
+// On fake timers the shared `flush` would wait for a timeout that never runs.
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-/** Returns `values` in order, then a seeded sequence. */
-function scripted(values: number[], seed = 1): RandomSource {
-  const rest = seededRandom(seed);
-  let i = 0;
-  return { next: () => (i < values.length ? values[i++] : rest.next()) };
-}
-
 async function field({ level = 1, random = seededRandom(1), size = FIELD, panFactor = 1.5 } = {}) {
-  await Prefs.setLevelGame(level);
-  const bloc = new EscapeBoxLvlBloc();
+  // `level` is stored, and the logic gets it as the frame reads it back: within the game's levels.
+  const { bloc } = await blocAtLevel(level, () => new EscapeBoxLvlBloc({ level: readLevel('EscapeBox') }));
   const clock = new GameTimerBloc(3599, new GameTicker(), { isDown: false });
   const sounds: string[] = [];
   let overlays = 0;
   const game = new EscapeBoxLvlGame({
+    level: bloc.level,
     escapeBoxBloc: bloc,
     gameTimerBloc: clock,
     audioCache: { play: (f) => sounds.push(f) },
@@ -53,7 +49,7 @@ function placeEnemy(game: EscapeBoxLvlGame, left: number, top: number) {
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await openTestStore();
+  await freshGameStore();
 });
 
 afterEach(() => {
@@ -331,7 +327,7 @@ describe('debug lines', () => {
   it('the player box through logE; the touch, the lift, the hit and the clock values as plain lines', async () => {
     const log = vi.mocked(console.log);
     log.mockClear();
-    const { game, bloc } = await field({ random: scripted([0.1, 0.1]) });
+    const { game, bloc } = await field({ random: scripted([0.1, 0.1], 1) });
     placeEnemy(game, 0, 0);
     game.onPanDown({ x: 150, y: 200 });
     game.onPanStart({ x: 150, y: 200 });

@@ -4,7 +4,6 @@ import { cssColor } from '../../res/css';
 import { color } from '../../res/theme';
 import { Prefs } from '../../storage/prefs';
 import { logE } from '../../utils/log';
-import { currentLevel } from '../../storage/level_results';
 import type { GameTimerBloc } from '../timer/GameTimerBloc';
 import { Start, Tick } from '../timer/GameTimerEvent';
 import { DEFAULT_MAX_TIME, type EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
@@ -29,7 +28,6 @@ export const ESCAPE_BOX_LEVELS: Readonly<Record<number, readonly [number, number
   8: [19, 4], 9: [29, 4], 10: [39, 4], 11: [49, 4], 12: [59, 4],
   13: [19, 5], 14: [25, 5], 15: [29, 5], 16: [35, 5], 17: [39, 5], 18: [45, 5], 19: [49, 5], 20: [59, 5],
 };
-const LEVELS = 20;
 
 /** Direction 0..7, clockwise from up, as the unit step (x, y). */
 export const DIRECTIONS: readonly (readonly [number, number])[] = [
@@ -168,6 +166,8 @@ export class Enemy {
 }
 
 export interface EscapeBoxLvlGameOptions {
+  /** The level played, as the frame read it for the game logic. */
+  level: number;
   escapeBoxBloc: EscapeBoxLvlBloc;
   gameTimerBloc: GameTimerBloc;
   /** The page's sound cache. */
@@ -200,7 +200,6 @@ export class EscapeBoxLvlGame implements LoopGame {
   private readonly startAnswerAnimation: () => void;
   /** Play has started; the enemies move only while it is true. */
   isStart = false;
-  /** The stored level, read within 1..20. */
   readonly level: number;
   maxTime = DEFAULT_MAX_TIME;
   /** A level is lost once. */
@@ -213,7 +212,7 @@ export class EscapeBoxLvlGame implements LoopGame {
     this.startAnswerAnimation = opts.startAnswerAnimation;
     this.panFactor = opts.panFactor ?? panFactor(false);
     this.random = opts.random ?? defaultRandom;
-    this.level = currentLevel(Prefs.getLevelGame(), LEVELS);
+    this.level = opts.level;
     this.initialize(opts.size);
   }
 

@@ -27,9 +27,9 @@ const { default: EscapeBoxLvlPage } = await import('./EscapeBoxLvlPage');
 const { Navigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
 const { resultRoute } = await import('../../games_data');
-const { initGameLevels } = await import('../../level_tables');
 const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
-const { openTestStore } = await import('../../storage/testing');
+const { Prefs } = await import('../../storage/prefs');
+const { freshGameStore } = await import('../bloc_testing');
 type Field = import('./EscapeBoxLvlGame').EscapeBoxLvlGame;
 
 // The field's box as laid out: 300 by 400 inside its border, at the page's top left.
@@ -108,8 +108,7 @@ beforeEach(async () => {
   lifecycle = () => {};
   sounds.length = 0;
   nav.replace.mockClear();
-  await openTestStore({ level_game: 1, is_sound: true });
-  initGameLevels();
+  await freshGameStore({ level_game: 1, is_sound: true });
 });
 
 afterEach(() => {
@@ -203,5 +202,20 @@ describe('escape-box page, level 1', () => {
     expect(enemy()).not.toEqual(held);
     await play(1000, dodge(field, f));
     expect(clockText()).toBe('00:03');
+  });
+});
+
+describe('escape-box page, the level played', () => {
+  // stored level → the level the field sets out, its enemies and target, and the rule text once play has started
+  it.each([
+    [8, 8, 4, 19, 'min_need: 00:19'],
+    [99, 20, 5, 59, 'min_need: 00:59'],
+    [0, 1, 1, 19, 'min_need: 00:19'],
+  ])('a stored level of %i: level %i, %i enemies, target %i s, "%s"', async (storedLevel, level, enemies, target, text) => {
+    await Prefs.setLevelGame(storedLevel);
+    const { field, view } = openLevel();
+    finger(view, field);
+    await play(50);
+    expect([field.level, field.enemies.length, field.maxTime, rule()]).toEqual([level, enemies, target, text]);
   });
 });

@@ -4,11 +4,9 @@ import { useBlocListener } from '../../platform/bloc/hooks';
 import { isAndroid } from '../../platform/env';
 import { FrameLoopView } from '../../platform/frameloop/FrameLoopView';
 import { cssColor } from '../../res/css';
-import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { cBlack, getLocalString } from '../../utils';
 import { configure, GamePageFrame, presets, type FrameApi } from '../frame/GamePageFrame';
-import { currentLevel } from '../../storage/level_results';
 import { Paused } from '../timer/GameTimerState';
 import { EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
 import { EscapeBoxLvlClockChecks, elapsed, saveEscapeBoxResult } from './EscapeBoxLvlClockChecks';
@@ -22,8 +20,6 @@ declare global {
   // Browser tests and the benchmark set this to an array to be handed every field a page makes.
   var __escapeBoxFields: EscapeBoxLvlGame[] | undefined;
 }
-
-const level = () => currentLevel(Prefs.getLevelGame(), PrefsLevelGames.getMaxLevelEscapeBox());
 
 export default function EscapeBoxLvlPage(props: GamePageProps) {
   // The field, made once its box is laid out; the clock checks speed its enemies up.
@@ -45,7 +41,7 @@ export default function EscapeBoxLvlPage(props: GamePageProps) {
     <GamePageFrame<EscapeBoxLvlEvent, EscapeBoxLvlState, EscapeBoxLvlBloc>
       {...props}
       game="EscapeBox"
-      createBloc={() => new EscapeBoxLvlBloc()}
+      createBloc={(level) => new EscapeBoxLvlBloc({ level })}
       endEvent={() => new EscapeBoxLvlEndEvent()}
       isEndState={(s) => s instanceof EscapeBoxLvlEndState}
       taskKey="start_moving"
@@ -57,7 +53,7 @@ export default function EscapeBoxLvlPage(props: GamePageProps) {
         header: {
           rule: (bloc) =>
             bloc.isStart
-              ? getLocalString(props.cxt, 'min_need') + ': ' + PrefsLevelGames.getMaxTimeEscapeBox()[level() - 1]
+              ? getLocalString(props.cxt, 'min_need') + ': ' + PrefsLevelGames.getMaxTimeEscapeBox()[bloc.level - 1]
               : getLocalString(props.cxt, 'start_moving'),
         },
         save: { when: 'never', store: (r) => saveEscapeBoxResult(r.level, elapsed(r.timerSeconds), r.levelScore) },
@@ -85,6 +81,7 @@ function EscapeBoxField({ frame, field }: { frame: Frame; field: { current: Esca
     const el = box.current;
     if (game || !el) return;
     const made = new EscapeBoxLvlGame({
+      level: frame.bloc.level,
       escapeBoxBloc: frame.bloc,
       gameTimerBloc: frame.clock,
       audioCache: { play: (file) => frame.playSound(file) },

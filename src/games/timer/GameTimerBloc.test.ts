@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { watch } from '../bloc_testing';
 import { GameTicker } from './GameTicker';
 import { GameTimerBloc } from './GameTimerBloc';
 import { Pause, Reset, Resume, Start, Stop, Tick, type GameTimerEvent } from './GameTimerEvent';
@@ -16,9 +17,8 @@ afterEach(() => {
 
 /** A clock whose emitted states are collected as text. */
 function clock(duration = 30, isDown = true) {
-  const bloc = new GameTimerBloc(duration, new GameTicker(), { isDown });
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(s.toString()));
+  const { bloc, states } = watch(new GameTimerBloc(duration, new GameTicker(), { isDown }));
+  // On fake timers: the events are handled once what is due now has run.
   const send = async (...events: GameTimerEvent[]) => {
     events.forEach((e) => bloc.add(e));
     await vi.advanceTimersByTimeAsync(0);

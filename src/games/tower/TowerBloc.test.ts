@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { watch } from '../bloc_testing';
 import { TowerBloc } from './TowerBloc';
 import { TowerAnswerEvent, TowerEndEvent, TowerStartEvent, type TowerEvent } from './TowerEvent';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const START = 'STATE TowerStartState';
 const PRE_END = 'STATE TowerPreEndState';
 const END = 'STATE TowerEndState';
 
 describe('TowerBloc', () => {
   it('starts in play with no moves and no win', () => {
-    const bloc = new TowerBloc();
+    const bloc = new TowerBloc({ level: 1 });
     expect([bloc.state.toString(), bloc.score, bloc.lastAnswerRight]).toEqual([START, 0, false]);
   });
 
@@ -30,11 +30,8 @@ describe('TowerBloc', () => {
       score: 1,
     },
   ] as { name: string; events: TowerEvent[]; states: string[]; score: number }[])('$name', async ({ events, states, score }) => {
-    const bloc = new TowerBloc();
-    const seen: string[] = [];
-    bloc.subscribe((s) => seen.push(s.toString()));
-    for (const e of events) bloc.add(e);
-    await flush();
+    const { bloc, states: seen, send } = watch(new TowerBloc({ level: 1 }));
+    await send(...events);
     expect({ states: seen, score: bloc.score, win: bloc.lastAnswerRight }).toEqual({ states, score, win: false });
   });
 

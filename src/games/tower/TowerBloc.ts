@@ -12,9 +12,12 @@ export class TowerBloc extends Bloc<TowerEvent, TowerState> {
   score = 0;
   /** Set by the game's win test; the answer overlay shows the check icon after it. */
   lastAnswerRight = false;
+  /** The level played; the page hands it on to the puzzle it makes. */
+  readonly level: number;
 
-  constructor() {
+  constructor({ level }: { level: number }) {
     super(new TowerStartState());
+    this.level = level;
   }
 
   protected onEvent(event: TowerEvent, emit: (state: TowerState) => void): void {

@@ -3,32 +3,30 @@ import { FakeFrameClock } from '../../platform/animation/clock';
 import { FrameLoop } from '../../platform/frameloop';
 import { flushAfterPaint } from '../../platform/paint';
 import { RecordingSurface } from '../../platform/frameloop/testing';
-import { initGameLevels } from '../../level_tables';
 import { cssColor } from '../../res/css';
 import { color } from '../../res/theme';
 import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
-import { openTestStore } from '../../storage/testing';
+import { readLevel } from '../../storage/level_results';
+import { blocAtLevel, flush, freshGameStore } from '../bloc_testing';
 import { TowerBloc } from './TowerBloc';
 import { StateTower, TowerGame, TowerId } from './TowerGame';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const SIZE = { width: 300, height: 300 };
 /** The game box around a 300 by 300 play area: a 5 px margin and a 1 px border on every side. */
 const BOX = { width: 312, height: 312 };
 const BOTTOM = 24;
 
 async function level(n: number, { sound = true, box = BOX as { width: number; height: number } | null } = {}) {
-  await Prefs.setLevelGame(n);
   await Prefs.setIsSound(sound);
-  const bloc = new TowerBloc();
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(s.toString()));
+  // `n` is stored, and the logic gets it as the frame reads it back: within the game's levels.
+  const { bloc, states } = await blocAtLevel(n, () => new TowerBloc({ level: readLevel('Tower') }));
   const sounds: string[] = [];
   let overlays = 0;
   const page = { playing: true };
   const body = { size: box };
   const game = new TowerGame({
+    level: bloc.level,
     towerBloc: bloc,
     bodySize: () => body.size,
     audioCache: { play: (f) => sounds.push(f) },
@@ -64,8 +62,7 @@ function stacks(game: TowerGame): string {
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await openTestStore();
-  initGameLevels();
+  await freshGameStore();
 });
 
 describe('TowerGame start layouts', () => {

@@ -2,9 +2,8 @@ import { rectLTWH, type LoopGame, type PointerDetails, type Rect, type Size, typ
 import { cssColor } from '../../res/css';
 import { color } from '../../res/theme';
 import { Prefs } from '../../storage/prefs';
-import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { logAfterPaint, logE } from '../../utils/log';
-import { currentLevel, unlockNextLevel } from '../../storage/level_results';
+import { unlockNextLevel } from '../../storage/level_results';
 import type { TowerBloc } from './TowerBloc';
 import { TowerAnswerEvent, TowerEndEvent } from './TowerEvent';
 
@@ -202,6 +201,8 @@ export class BlockTower {
 }
 
 export interface TowerGameOptions {
+  /** The level played, as the frame read it for the game logic. */
+  level: number;
   towerBloc: TowerBloc;
   /** The size of the game box (the view the page's body key is on), read at every resize; null while there is none. */
   bodySize: () => Size | null;
@@ -247,7 +248,7 @@ export class TowerGame implements LoopGame {
     this.bottomTower = o.bottomTower;
     this.bodySize = o.bodySize;
     this.isPlaying = o.isPlaying;
-    this.level = currentLevel(Prefs.getLevelGame(), PrefsLevelGames.getMaxLevelTower());
+    this.level = o.level;
     this.initialize();
   }
 

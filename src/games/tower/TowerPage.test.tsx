@@ -20,9 +20,9 @@ const { TowerId } = await import('./TowerGame');
 const { Navigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
 const { resultRoute } = await import('../../games_data');
-const { initGameLevels } = await import('../../level_tables');
 const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
-const { openTestStore } = await import('../../storage/testing');
+const { Prefs } = await import('../../storage/prefs');
+const { freshGameStore } = await import('../bloc_testing');
 
 // The game box as laid out, at the page's top left.
 const W = 312;
@@ -40,7 +40,7 @@ async function play(ms: number) {
   }
 }
 
-/** Level 1 open and its game made after the first frame. */
+/** The stored level (1 unless a test stores another) open and its game made after the first frame. */
 async function openLevel() {
   const model = new GamesModel('tower', 'Tower', 'd', 'i', 0, 1, 30);
   render(<Navigator initial={<TowerPage cxt={nav} gamesModel={model} resultRoute={resultRoute(model)} />} routes={{}} />);
@@ -76,8 +76,7 @@ beforeEach(async () => {
   globalThis.__towerGames = [];
   sounds.length = 0;
   nav.replace.mockClear();
-  await openTestStore({ level_game: 1, is_sound: true });
-  initGameLevels();
+  await freshGameStore({ level_game: 1, is_sound: true });
 });
 
 afterEach(() => {
@@ -146,6 +145,17 @@ describe('tower page', () => {
     [1.5, 24],
   ])('pixel ratio %d lifts the lowest block by %d', (ratio, lift) => {
     expect(bottomTowerFor(ratio)).toBe(lift);
+  });
+
+  // stored level → the level the game sets out, with the pegs of its blocks 9, 8, 7 …
+  it.each([
+    [3, 3, [TowerId.left, TowerId.right, TowerId.center]],
+    [99, 30, [TowerId.right, TowerId.right, TowerId.right, TowerId.center, TowerId.left, TowerId.left, TowerId.left, TowerId.left]],
+    [-4, 1, [TowerId.left, TowerId.left]],
+  ])('a stored level of %i: the game sets out level %i', async (storedLevel, level, pegs) => {
+    await Prefs.setLevelGame(storedLevel);
+    const { game } = await openLevel();
+    expect([game.level, game.blocks.map((b) => b.towerId)]).toEqual([level, pegs]);
   });
 
   // stored lists before, level, clock value, moves → lists after

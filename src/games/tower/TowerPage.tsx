@@ -78,6 +78,7 @@ export default function TowerPage(props: GamePageProps) {
     console.log('bottomTower ' + bottomTower);
     console.log('pixelRation ' + pixelRation);
     const game = new TowerGame({
+      level: frame.bloc.level,
       towerBloc: frame.bloc,
       bodySize: () => {
         const r = bodyKey.current?.getBoundingClientRect();
@@ -96,7 +97,7 @@ export default function TowerPage(props: GamePageProps) {
     <GamePageFrame<TowerEvent, TowerState, TowerBloc>
       {...props}
       game="Tower"
-      createBloc={() => new TowerBloc()}
+      createBloc={(level) => new TowerBloc({ level })}
       endEvent={() => new TowerEndEvent()}
       isEndState={(s) => s instanceof TowerEndState}
       taskKey="tower_task"
