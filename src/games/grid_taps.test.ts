@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../platform/random';
-import { initGameLevels } from '../level_tables';
-import { openTestStore } from '../storage/testing';
-import { blocAtLevel } from './bloc_testing';
+import { blocAtLevel, freshGameStore } from './bloc_testing';
 import type { FrameApi } from './frame/GamePageFrame';
 import type { TapAnswer } from './round_rule';
 import { SuperMemoryLvlBloc } from './superMemoryLvl/SuperMemoryLvlBloc';
@@ -28,8 +26,7 @@ function fakeFrame<E, B>(bloc: B, playing = true) {
 }
 
 beforeEach(async () => {
-  await openTestStore();
-  initGameLevels();
+  await freshGameStore();
 });
 
 describe('super-memory taps', () => {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom } from '../../platform/random';
-import { initGameLevels } from '../../level_tables';
-import { openTestStore } from '../../storage/testing';
+import { freshGameStore } from '../bloc_testing';
 import type { FrameApi } from '../frame/GamePageFrame';
 import { FindFigureLvlBloc } from './FindFigureLvlBloc';
 import { FindFigureLvlAnswerEvent, type FindFigureLvlEvent } from './FindFigureLvlEvent';
@@ -10,8 +9,7 @@ import type { FindFigureLvlMainState } from './FindFigureLvlState';
 import type { TapAnswer } from '../round_rule';
 
 beforeEach(async () => {
-  await openTestStore({ level_game: 3 });
-  initGameLevels();
+  await freshGameStore({ level_game: 3 });
 });
 
 describe('a tap on a find-figure cell', () => {

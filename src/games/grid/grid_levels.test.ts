@@ -2,10 +2,9 @@
 // its logic deals there. Both come from the level tables, so a change to one
 // that does not hold for the other shows here.
 import { describe, expect, it } from 'vitest';
-import { initGameLevels } from '../../level_tables';
 import { seededRandom } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
-import { openTestStore } from '../../storage/testing';
+import { freshGameStore } from '../bloc_testing';
 import { ConcentrationBloc } from '../concentration/ConcentrationBloc';
 import { FindFigureLvlBloc } from '../findFigureLvl/FindFigureLvlBloc';
 import { FindTwoLvlBloc } from '../findTwoLvl/FindTwoLvlBloc';
@@ -67,8 +66,7 @@ const GAMES: [string, () => Board, string, (string | number | undefined)[][]][] 
 
 describe.each(GAMES)('%s', (_name, make, key, want) => {
   it('stores the grid list and deals the board of every level', async () => {
-    const { store } = await openTestStore();
-    initGameLevels();
+    const { store } = await freshGameStore();
     const stored = () => store.getStringList(key)!;
     const seen = [];
     for (let level = 1; level <= want.length; level++) {

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom, type RandomSource } from '../../platform/random';
-import { initGameLevels } from '../../level_tables';
-import { openTestStore } from '../../storage/testing';
-import { blocAtLevel } from '../bloc_testing';
+import { blocAtLevel, freshGameStore } from '../bloc_testing';
 import { VisionTestBloc } from './VisionTestBloc';
 import { VisionTestAnswerEvent, VisionTestEndEvent, VisionTestPauseEvent, VisionTestStartEvent, type VisionTestEvent } from './VisionTestEvent';
 import type { VisionTestStartState } from './VisionTestState';
@@ -22,8 +20,7 @@ const FAMILIES = [
 ];
 
 beforeEach(async () => {
-  await openTestStore();
-  initGameLevels();
+  await freshGameStore();
 });
 
 describe('VisionTestBloc grids', () => {
