@@ -7,6 +7,7 @@ import { initGameLevels } from '../level_tables';
 import type { Bloc } from '../platform/bloc';
 import { nextInt, seededRandom, type RandomSource } from '../platform/random';
 import { Prefs } from '../storage/prefs';
+import { readLevel } from '../storage/level_results';
 import { openTestStore } from '../storage/testing';
 import { FindTwoLvlBloc } from './findTwoLvl/FindTwoLvlBloc';
 import { FindTwoLvlAnswerEvent, FindTwoLvlChoosedEvent, FindTwoLvlEndEvent } from './findTwoLvl/FindTwoLvlEvent';
@@ -102,7 +103,7 @@ const GAMES: GameCase<any, any, any>[] = [
   {
     name: 'find-two',
     levels: 15,
-    make: (random) => new FindTwoLvlBloc({ random }),
+    make: (random) => new FindTwoLvlBloc({ level: readLevel('FindTwo'), random }),
     event: (rng, _bloc: FindTwoLvlBloc, time) => {
       const r = rng.next();
       if (r < 0.35) return new FindTwoLvlChoosedEvent(time);

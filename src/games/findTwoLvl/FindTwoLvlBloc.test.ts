@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom } from '../../platform/random';
+import { readLevel } from '../../storage/level_results';
 import { blocAtLevel, flush, freshGameStore } from '../bloc_testing';
 import { FindTwoLvlBloc } from './FindTwoLvlBloc';
 import { FindTwoLvlAnswerEvent, FindTwoLvlChoosedEvent, FindTwoLvlEndEvent, type FindTwoLvlEvent } from './FindTwoLvlEvent';
 import { FindTwoLvlEndState, FindTwoLvlMainState, FindTwoLvlPreEndState, type FindTwoLvlState } from './FindTwoLvlState';
 
-const level = (n: number, seed = 1) => blocAtLevel(n, () => new FindTwoLvlBloc({ random: seededRandom(seed) }));
+// The level stored, handed in as the frame reads it: stored levels out of range are read there.
+const level = (n: number, seed = 1) => blocAtLevel(n, () => new FindTwoLvlBloc({ level: readLevel('FindTwo'), random: seededRandom(seed) }));
 
 beforeEach(async () => {
   await freshGameStore();

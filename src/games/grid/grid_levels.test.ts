@@ -40,9 +40,9 @@ const FIND_FIGURE_GRIDS = ['2x2', '2x3', '2x4', '3x4', '3x4', '3x4', '4x4', '4x4
 
 const zip = (grids: string[], boards: (number | undefined)[][]) => grids.map((g, i) => [g, ...boards[i]]);
 
-// game, its logic at the stored level, the key of its stored grid list, each level's row.
-const GAMES: [string, () => Board, string, (string | number | undefined)[][]][] = [
-  ['find-two', () => new FindTwoLvlBloc({ random: random() }), 'size_grid_find_two', zip(FIND_TWO_GRIDS, FIND_TWO_BOARDS)],
+// game, its logic made for a level (also stored, for a logic that reads it there), the key of its stored grid list, each level's row.
+const GAMES: [string, (level: number) => Board, string, (string | number | undefined)[][]][] = [
+  ['find-two', (level) => new FindTwoLvlBloc({ level, random: random() }), 'size_grid_find_two', zip(FIND_TWO_GRIDS, FIND_TWO_BOARDS)],
   ['super-memory', () => new SuperMemoryLvlBloc({ random: random() }), 'size_grid_super_memory', zip(FIND_TWO_GRIDS, PICTURE_BOARDS)],
   ['find-figure', () => new FindFigureLvlBloc({ random: random() }), 'size_grid_find_figure', zip(FIND_FIGURE_GRIDS, PICTURE_BOARDS)],
   ['Schulte table', () => new TableShulteBloc({ random: random() }), 'size_grid_table_shulte', [
@@ -71,7 +71,7 @@ describe.each(GAMES)('%s', (_name, make, key, want) => {
     const seen = [];
     for (let level = 1; level <= want.length; level++) {
       await Prefs.setLevelGame(level);
-      const board = make();
+      const board = make(level);
       seen.push([stored()[level - 1], board.cellCount, board.columnCount, board.gridWidth, board.gridHeight]);
     }
     expect(seen).toEqual(want);

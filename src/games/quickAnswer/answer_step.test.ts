@@ -59,7 +59,7 @@ const GAMES: [string, () => Counted, Answer<any>, number, number[], number[], st
   ['ranger', () => new RangerBloc({ random: random() }), (_b, right, t) => new RangerAnswerEvent(right, t), 55,
     [500, 4, 4, 48], [500, 4, 0, 47], ['STATE RangerPreEndState', 'STATE RangerEndState']],
   // The two games that wait for the clock once the lives are spent.
-  ['find-two', () => new FindTwoLvlBloc({ random: random() }), (_b, right, t) => new FindTwoLvlAnswerEvent(right, t), 30,
+  ['find-two', () => new FindTwoLvlBloc({ level: 1, random: random() }), (_b, right, t) => new FindTwoLvlAnswerEvent(right, t), 30,
     [450, 4, 4, 23], [450, 4, 0, 23], ['STATE FindTwoLvlPreEndState']],
   ['find-figure', () => new FindFigureLvlBloc({ random: random() }),
     (b: FindFigureLvlBloc, right, t) => new FindFigureLvlAnswerEvent(b.game.items.find((i) => (i.id === b.game.target.id) === right)!, t), 30,
