@@ -214,7 +214,7 @@ const GAMES: GameCase<any, any, any>[] = [
   {
     name: 'find-figure',
     levels: 15,
-    make: (random) => new FindFigureLvlBloc({ random }),
+    make: (random) => new FindFigureLvlBloc({ level: readLevel('FindFigure'), random }),
     event: (rng, bloc: FindFigureLvlBloc, time) => {
       const { items, target } = bloc.game;
       // Mostly the target's cell; else any cell, or one of a round already gone.

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom } from '../../platform/random';
+import { readLevel } from '../../storage/level_results';
 import { FindFigureItemGame } from '../../modelGames/FindFigureGameModel';
 import { blocAtLevel, flush, freshGameStore } from '../bloc_testing';
 import { FindFigureLvlBloc } from './FindFigureLvlBloc';
@@ -7,7 +8,8 @@ import { FindFigureLvlAnswerEvent, FindFigureLvlEndEvent, type FindFigureLvlEven
 import { FindFigureLvlEndState, FindFigureLvlMainState, FindFigureLvlPreEndState } from './FindFigureLvlState';
 
 async function level(n: number, seed = 1) {
-  const watched = await blocAtLevel(n, () => new FindFigureLvlBloc({ random: seededRandom(seed) }));
+  // The level stored, handed in as the frame reads it: stored levels out of range are read there.
+  const watched = await blocAtLevel(n, () => new FindFigureLvlBloc({ level: readLevel('FindFigure'), random: seededRandom(seed) }));
   const { bloc, send } = watched;
   // Taps on the current round, made when sent (so after the previous round is built).
   const right = (time: number) => new FindFigureLvlAnswerEvent(bloc.game.items.find((i) => i.id === bloc.game.target.id)!, time);

@@ -9,12 +9,12 @@ import type { FindFigureLvlMainState } from './FindFigureLvlState';
 import type { TapAnswer } from '../round_rule';
 
 beforeEach(async () => {
-  await freshGameStore({ level_game: 3 });
+  await freshGameStore();
 });
 
 describe('a tap on a find-figure cell', () => {
   function page(playing = true) {
-    const bloc = new FindFigureLvlBloc({ random: seededRandom(9) });
+    const bloc = new FindFigureLvlBloc({ level: 3, random: seededRandom(9) });
     const answers: [boolean, FindFigureLvlEvent][] = [];
     const frame = {
       bloc,

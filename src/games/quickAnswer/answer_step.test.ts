@@ -61,7 +61,7 @@ const GAMES: [string, () => Counted, Answer<any>, number, number[], number[], st
   // The two games that wait for the clock once the lives are spent.
   ['find-two', () => new FindTwoLvlBloc({ level: 1, random: random() }), (_b, right, t) => new FindTwoLvlAnswerEvent(right, t), 30,
     [450, 4, 4, 23], [450, 4, 0, 23], ['STATE FindTwoLvlPreEndState']],
-  ['find-figure', () => new FindFigureLvlBloc({ random: random() }),
+  ['find-figure', () => new FindFigureLvlBloc({ level: 1, random: random() }),
     (b: FindFigureLvlBloc, right, t) => new FindFigureLvlAnswerEvent(b.game.items.find((i) => (i.id === b.game.target.id) === right)!, t), 30,
     [450, 4, 4, 23], [450, 4, 0, 23], ['STATE FindFigureLvlPreEndState']],
   ['vision test', () => new VisionTestBloc({ random: random() }), (_b, right, t) => new VisionTestAnswerEvent(right, t), 60,
