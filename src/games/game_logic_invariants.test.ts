@@ -263,7 +263,7 @@ const GAMES: GameCase<any, any, any>[] = [
   {
     name: 'super-memory',
     levels: 15,
-    make: (random) => new SuperMemoryLvlBloc({ random }),
+    make: (random) => new SuperMemoryLvlBloc({ level: readLevel('SuperMemory'), random }),
     event: (rng, _bloc: SuperMemoryLvlBloc, time) => {
       const r = rng.next();
       if (r < 0.03) return new SuperMemoryLvlStartEvent();
@@ -278,7 +278,7 @@ const GAMES: GameCase<any, any, any>[] = [
   {
     name: 'vision test',
     levels: 11,
-    make: (random) => new VisionTestBloc({ random }),
+    make: (random) => new VisionTestBloc({ level: readLevel('VisionTest'), random }),
     event: (rng, _bloc: VisionTestBloc, time) => {
       const r = rng.next();
       if (r < 0.03) return new VisionTestStartEvent();

@@ -31,7 +31,7 @@ beforeEach(async () => {
 
 describe('super-memory taps', () => {
   it('a tap on a picture hides the board and answers whether it was the newest; empty cells and hidden boards take none', async () => {
-    const { bloc, states, send } = await blocAtLevel(3, () => new SuperMemoryLvlBloc({ random: seededRandom(4) }));
+    const { bloc, states, send } = await blocAtLevel(3, (level) => new SuperMemoryLvlBloc({ level, random: seededRandom(4) }));
     await send(new SuperMemoryLvlStartEvent());
     const { frame, answers } = fakeFrame(bloc);
     const drawn = bloc.state as SuperMemoryLvlStartState;
@@ -49,7 +49,7 @@ describe('super-memory taps', () => {
   });
 
   it('nothing answers once the level has ended', async () => {
-    const { bloc, states, send } = await blocAtLevel(1, () => new SuperMemoryLvlBloc({ random: seededRandom(4) }));
+    const { bloc, states, send } = await blocAtLevel(1, (level) => new SuperMemoryLvlBloc({ level, random: seededRandom(4) }));
     await send(new SuperMemoryLvlStartEvent());
     const { frame, answers } = fakeFrame(bloc, false);
     tapSuperMemory(frame, bloc.state as SuperMemoryLvlStartState, bloc.game.items.findIndex((it) => it?.isNew));
@@ -60,7 +60,7 @@ describe('super-memory taps', () => {
 
 describe('vision-test taps', () => {
   it.each([true, false])('a tap on a cell that is odd: %s, hides the grid and answers once', async (odd) => {
-    const { bloc, states, send } = await blocAtLevel(2, () => new VisionTestBloc({ random: seededRandom(9) }));
+    const { bloc, states, send } = await blocAtLevel(2, (level) => new VisionTestBloc({ level, random: seededRandom(9) }));
     // Before the first grid there is nothing to tap.
     const { frame, answers } = fakeFrame(bloc);
     tapVision(frame, bloc.state as VisionTestStartState, 0);
@@ -77,7 +77,7 @@ describe('vision-test taps', () => {
   });
 
   it('nothing answers once the level has ended', async () => {
-    const { bloc, states, send } = await blocAtLevel(1, () => new VisionTestBloc({ random: seededRandom(9) }));
+    const { bloc, states, send } = await blocAtLevel(1, (level) => new VisionTestBloc({ level, random: seededRandom(9) }));
     await send(new VisionTestStartEvent());
     const { frame, answers } = fakeFrame(bloc, false);
     tapVision(frame, bloc.state as VisionTestStartState, bloc.game.items.findIndex((it) => it.isOdd));

@@ -43,7 +43,7 @@ const zip = (grids: string[], boards: (number | undefined)[][]) => grids.map((g,
 // game, its logic made for a level (also stored, for a logic that reads it there), the key of its stored grid list, each level's row.
 const GAMES: [string, (level: number) => Board, string, (string | number | undefined)[][]][] = [
   ['find-two', (level) => new FindTwoLvlBloc({ level, random: random() }), 'size_grid_find_two', zip(FIND_TWO_GRIDS, FIND_TWO_BOARDS)],
-  ['super-memory', () => new SuperMemoryLvlBloc({ random: random() }), 'size_grid_super_memory', zip(FIND_TWO_GRIDS, PICTURE_BOARDS)],
+  ['super-memory', (level) => new SuperMemoryLvlBloc({ level, random: random() }), 'size_grid_super_memory', zip(FIND_TWO_GRIDS, PICTURE_BOARDS)],
   ['find-figure', (level) => new FindFigureLvlBloc({ level, random: random() }), 'size_grid_find_figure', zip(FIND_FIGURE_GRIDS, PICTURE_BOARDS)],
   ['Schulte table', () => new TableShulteBloc({ random: random() }), 'size_grid_table_shulte', [
     ['2x2', 4, 2, 100, 100], ['2x3', 6, 3, 150, 100], ['3x3', 9, 3, 150, 150], ['3x4', 12, 4, 200, 150], ['4x4', 16, 4, 200, 200],
@@ -54,8 +54,8 @@ const GAMES: [string, (level: number) => Board, string, (string | number | undef
     ['4x4', 16, 4, 220, 220], ['4x5', 20, 5, 270, 220], ['4x6', 24, 6, 320, 220], ['5x6', 30, 6, 320, 270],
   ]],
   // Columns only: the page fits the grid into its box.
-  ['vision test', () => {
-    const bloc = new VisionTestBloc({ random: random() });
+  ['vision test', (level) => {
+    const bloc = new VisionTestBloc({ level, random: random() });
     bloc.generateLevel();
     return bloc;
   }, 'size_grid_vision_test', [

@@ -64,7 +64,7 @@ const GAMES: [string, () => Counted, Answer<any>, number, number[], number[], st
   ['find-figure', () => new FindFigureLvlBloc({ level: 1, random: random() }),
     (b: FindFigureLvlBloc, right, t) => new FindFigureLvlAnswerEvent(b.game.items.find((i) => (i.id === b.game.target.id) === right)!, t), 30,
     [450, 4, 4, 23], [450, 4, 0, 23], ['STATE FindFigureLvlPreEndState']],
-  ['vision test', () => new VisionTestBloc({ random: random() }), (_b, right, t) => new VisionTestAnswerEvent(right, t), 60,
+  ['vision test', () => new VisionTestBloc({ level: 1, random: random() }), (_b, right, t) => new VisionTestAnswerEvent(right, t), 60,
     [450, 4, 4, 53], [450, 4, 0, 53], ['STATE VisionTestPreEndState', 'STATE VisionTestEndState']],
 ];
 

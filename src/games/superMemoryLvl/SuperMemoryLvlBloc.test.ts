@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom } from '../../platform/random';
+import { readLevel } from '../../storage/level_results';
 import { blocAtLevel, flush, freshGameStore } from '../bloc_testing';
 import { SuperMemoryLvlBloc } from './SuperMemoryLvlBloc';
 import {
@@ -11,7 +12,8 @@ import {
 } from './SuperMemoryLvlEvent';
 import { SuperMemoryLvlStartState } from './SuperMemoryLvlState';
 
-const level = (n: number, seed = 1) => blocAtLevel(n, () => new SuperMemoryLvlBloc({ random: seededRandom(seed) }));
+// The level stored, handed in as the frame reads it: stored levels out of range are read there.
+const level = (n: number, seed = 1) => blocAtLevel(n, () => new SuperMemoryLvlBloc({ level: readLevel('SuperMemory'), random: seededRandom(seed) }));
 
 /** The board as picture numbers, '' for an empty cell, '*' after the newest. */
 function board(bloc: SuperMemoryLvlBloc): string[] {
