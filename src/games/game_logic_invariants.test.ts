@@ -117,7 +117,7 @@ const GAMES: GameCase<any, any, any>[] = [
   {
     name: 'Schulte table',
     levels: 9,
-    make: (random) => new TableShulteBloc({ random }),
+    make: (random) => new TableShulteBloc({ level: readLevel('TableShulte'), random }),
     event: (rng, bloc: TableShulteBloc, time) => {
       const r = rng.next();
       // The right tile most of the time, else any tile or none on the board.

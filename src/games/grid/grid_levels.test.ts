@@ -45,7 +45,7 @@ const GAMES: [string, (level: number) => Board, string, (string | number | undef
   ['find-two', (level) => new FindTwoLvlBloc({ level, random: random() }), 'size_grid_find_two', zip(FIND_TWO_GRIDS, FIND_TWO_BOARDS)],
   ['super-memory', (level) => new SuperMemoryLvlBloc({ level, random: random() }), 'size_grid_super_memory', zip(FIND_TWO_GRIDS, PICTURE_BOARDS)],
   ['find-figure', (level) => new FindFigureLvlBloc({ level, random: random() }), 'size_grid_find_figure', zip(FIND_FIGURE_GRIDS, PICTURE_BOARDS)],
-  ['Schulte table', () => new TableShulteBloc({ random: random() }), 'size_grid_table_shulte', [
+  ['Schulte table', (level) => new TableShulteBloc({ level, random: random() }), 'size_grid_table_shulte', [
     ['2x2', 4, 2, 100, 100], ['2x3', 6, 3, 150, 100], ['3x3', 9, 3, 150, 150], ['3x4', 12, 4, 200, 150], ['4x4', 16, 4, 200, 200],
     ['4x5', 20, 5, 250, 200], ['5x5', 25, 5, 250, 250], ['5x6', 30, 6, 300, 250], ['6x6', 36, 6, 300, 300],
   ]],

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../platform/random';
+import { readLevel } from '../../storage/level_results';
 import { Prefs } from '../../storage/prefs';
 import { blocAtLevel, freshGameStore } from '../bloc_testing';
 import { TableShulteBloc } from './TableShulteBloc';
@@ -7,7 +8,9 @@ import { TableShulteAnswerEvent, TableShulteEndEvent } from './TableShulteEvent'
 import { TableShulteEndState, TableShultePlayState, TableShultePreEndState, type TableShulteState } from './TableShulteState';
 
 async function level(n: number, seed = 1) {
-  const watched = await blocAtLevel(n, () => new TableShulteBloc({ random: seededRandom(seed) }));
+  // Made as the page makes it: the level stored, as the frame reads it, and each table dealt for the level stored then.
+  const stored = () => readLevel('TableShulte');
+  const watched = await blocAtLevel(n, () => new TableShulteBloc({ level: stored(), dealtLevel: stored, random: seededRandom(seed) }));
   const { bloc, send } = watched;
   /** Taps the right number at `time`. */
   const right = (time: number) => send(new TableShulteAnswerEvent(bloc.nextNumber, time));
