@@ -56,7 +56,7 @@ const LAYERS: readonly Layer[] = [
   { name: 'widgets', files: [/^widgets\//], mayImport: ['platform', 'theme', 'plain data', 'navigation', 'shared helpers', 'widgets'] },
   {
     name: 'game views',
-    files: [/^games\/frame\//, /^games\/grid\/(?!grid_size\.ts$)/, /^games\/quickAnswer\/[^/]+\.tsx$/, /^games\/GamePageError\.tsx$/],
+    files: [/^games\/frame\//, /^games\/grid\/(?!grid_size\.ts$)/, /^games\/quickAnswer\/[^/]+\.tsx$/, /^games\/GamePageError\.tsx$/, /^games\/page_testing\.tsx$/],
     mayImport: ['platform', 'theme', 'plain data', 'storage', 'game logic', 'navigation', 'shared helpers', 'widgets', 'game views'],
   },
   {

@@ -65,6 +65,8 @@ interface Logic<E, S> extends Bloc<E, S> {
  */
 interface GameCase<E, S, B extends Logic<E, S>> {
   name: string;
+  /** The storage name, under which the frame reads its level. */
+  game: GameStorageName;
   levels: number;
   /** `level` is the stored level as the frame reads it (`readLevel`) and hands it to the logic. */
   make: (random: RandomSource, level: number) => B;
@@ -75,13 +77,14 @@ interface GameCase<E, S, B extends Logic<E, S>> {
   isPreEnd?: (state: S) => boolean;
 }
 
-// Adding a game: one entry here, and its storage name in STORAGE_NAMES.
+// Adding a game: one entry here.
 // Each `make` receives `readLevel(<game>)`: the stored level, out-of-range ones
 // included, read within the game's levels as the frame hands it to the logic.
 const GAMES: GameCase<any, any, any>[] = [
   {
     // The puzzle's moves come from the field; the end is its solved test.
     name: 'tower',
+    game: 'Tower',
     levels: 30,
     make: (_random, level) => new TowerBloc({ level }),
     event: (rng) => (rng.next() < 0.05 ? new TowerStartEvent() : new TowerAnswerEvent(true)),
@@ -92,6 +95,7 @@ const GAMES: GameCase<any, any, any>[] = [
   {
     // The field reports the first touch and the survived target as right answers, a hit as a wrong one.
     name: 'escape box',
+    game: 'EscapeBox',
     levels: 20,
     make: (_random, level) => new EscapeBoxLvlBloc({ level }),
     event: (rng) => {
@@ -105,8 +109,9 @@ const GAMES: GameCase<any, any, any>[] = [
   } satisfies GameCase<any, any, EscapeBoxLvlBloc>,
   {
     name: 'find-two',
+    game: 'FindTwo',
     levels: 15,
-    make: (random) => new FindTwoLvlBloc({ random }),
+    make: (random, level) => new FindTwoLvlBloc({ level, random }),
     event: (rng, _bloc: FindTwoLvlBloc, time) => {
       const r = rng.next();
       if (r < 0.35) return new FindTwoLvlChoosedEvent(time);
@@ -119,8 +124,9 @@ const GAMES: GameCase<any, any, any>[] = [
   } satisfies GameCase<any, any, FindTwoLvlBloc>,
   {
     name: 'Schulte table',
+    game: 'TableShulte',
     levels: 9,
-    make: (random) => new TableShulteBloc({ random }),
+    make: (random, level) => new TableShulteBloc({ level, random }),
     event: (rng, bloc: TableShulteBloc, time) => {
       const r = rng.next();
       // The right tile most of the time, else any tile or none on the board.
@@ -133,6 +139,7 @@ const GAMES: GameCase<any, any, any>[] = [
   } satisfies GameCase<any, any, TableShulteBloc>,
   {
     name: 'bees',
+    game: 'Bees',
     levels: 11,
     make: (random) => new BeesBloc({ random }),
     event: (rng, bloc: BeesBloc, time) => {
@@ -148,6 +155,7 @@ const GAMES: GameCase<any, any, any>[] = [
   } satisfies GameCase<any, any, BeesBloc>,
   {
     name: 'diff-sort',
+    game: 'DiffSort',
     levels: 11,
     make: (random) => new DiffSortBloc({ random }),
     event: (rng, bloc: DiffSortBloc, time) => {
@@ -162,6 +170,7 @@ const GAMES: GameCase<any, any, any>[] = [
   } satisfies GameCase<any, any, DiffSortBloc>,
   {
     name: 'object-compare',
+    game: 'ObjectCompare',
     levels: 8,
     make: (random, level) => new ObjectCompareBloc({ level, random }),
     event: (rng, bloc: ObjectCompareBloc, time) => {
@@ -174,6 +183,7 @@ const GAMES: GameCase<any, any, any>[] = [
   } satisfies GameCase<any, any, ObjectCompareBloc>,
   {
     name: 'ranger',
+    game: 'Ranger',
     levels: 5,
     make: (random, level) => new RangerBloc({ level, random }),
     event: (rng, bloc: RangerBloc, time) => {
@@ -195,6 +205,7 @@ const GAMES: GameCase<any, any, any>[] = [
   } satisfies GameCase<any, any, RangerBloc>,
   {
     name: 'speed-compare',
+    game: 'SpeedCompare',
     levels: 11,
     // The 300 ms debounce is timed and has its own tests with fake timers; here every event reaches the logic.
     make: (random) =>
@@ -216,8 +227,9 @@ const GAMES: GameCase<any, any, any>[] = [
   } satisfies GameCase<any, any, SpeedCompareBloc>,
   {
     name: 'find-figure',
+    game: 'FindFigure',
     levels: 15,
-    make: (random) => new FindFigureLvlBloc({ random }),
+    make: (random, level) => new FindFigureLvlBloc({ level, random }),
     event: (rng, bloc: FindFigureLvlBloc, time) => {
       const { items, target } = bloc.game;
       // Mostly the target's cell; else any cell, or one of a round already gone.
@@ -231,6 +243,7 @@ const GAMES: GameCase<any, any, any>[] = [
   } satisfies GameCase<any, any, FindFigureLvlBloc>,
   {
     name: 'concentration',
+    game: 'Concentration',
     levels: 8,
     make: (random, level) => {
       const bloc = new ConcentrationBloc({ level, random });
@@ -265,8 +278,9 @@ const GAMES: GameCase<any, any, any>[] = [
   } satisfies GameCase<any, any, ConcentrationBloc>,
   {
     name: 'super-memory',
+    game: 'SuperMemory',
     levels: 15,
-    make: (random) => new SuperMemoryLvlBloc({ random }),
+    make: (random, level) => new SuperMemoryLvlBloc({ level, random }),
     event: (rng, _bloc: SuperMemoryLvlBloc, time) => {
       const r = rng.next();
       if (r < 0.03) return new SuperMemoryLvlStartEvent();
@@ -280,8 +294,9 @@ const GAMES: GameCase<any, any, any>[] = [
   } satisfies GameCase<any, any, SuperMemoryLvlBloc>,
   {
     name: 'vision test',
+    game: 'VisionTest',
     levels: 11,
-    make: (random) => new VisionTestBloc({ random }),
+    make: (random, level) => new VisionTestBloc({ level, random }),
     event: (rng, _bloc: VisionTestBloc, time) => {
       const r = rng.next();
       if (r < 0.03) return new VisionTestStartEvent();
@@ -293,23 +308,6 @@ const GAMES: GameCase<any, any, any>[] = [
     isPreEnd: (s) => s instanceof VisionTestPreEndState,
   } satisfies GameCase<any, any, VisionTestBloc>,
 ];
-
-/** Each game's storage name, under which its level is read. */
-const STORAGE_NAMES: Record<string, GameStorageName> = {
-  tower: 'Tower',
-  'escape box': 'EscapeBox',
-  'find-two': 'FindTwo',
-  'Schulte table': 'TableShulte',
-  bees: 'Bees',
-  'diff-sort': 'DiffSort',
-  'object-compare': 'ObjectCompare',
-  ranger: 'Ranger',
-  'speed-compare': 'SpeedCompare',
-  'find-figure': 'FindFigure',
-  concentration: 'Concentration',
-  'super-memory': 'SuperMemory',
-  'vision test': 'VisionTest',
-};
 
 // The pair each concentration logic last revealed, to be judged.
 const revealed = new WeakMap<ConcentrationBloc, ConcentrationAnimationState>();
@@ -340,7 +338,7 @@ async function run<E, S, B extends Logic<E, S>>(game: GameCase<E, S, B>, seed: n
   await Prefs.setLevelGame(stored);
   await flush();
 
-  const bloc = game.make(seededRandom(seed * 7919 + 1), readLevel(STORAGE_NAMES[game.name]));
+  const bloc = game.make(seededRandom(seed * 7919 + 1), readLevel(game.game));
   const seen: Seen[] = [];
   bloc.subscribe((s) =>
     seen.push({

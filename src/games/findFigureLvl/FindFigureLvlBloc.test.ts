@@ -1,34 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom } from '../../platform/random';
-import { initGameLevels } from '../../level_tables';
-import { Prefs } from '../../storage/prefs';
-import { openTestStore } from '../../storage/testing';
+import { readLevel } from '../../storage/level_results';
 import { FindFigureItemGame } from '../../modelGames/FindFigureGameModel';
+import { blocAtLevel, flush, freshGameStore } from '../bloc_testing';
 import { FindFigureLvlBloc } from './FindFigureLvlBloc';
 import { FindFigureLvlAnswerEvent, FindFigureLvlEndEvent, type FindFigureLvlEvent } from './FindFigureLvlEvent';
 import { FindFigureLvlEndState, FindFigureLvlMainState, FindFigureLvlPreEndState } from './FindFigureLvlState';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 async function level(n: number, seed = 1) {
-  await Prefs.setLevelGame(n);
-  const bloc = new FindFigureLvlBloc({ random: seededRandom(seed) });
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(s.toString()));
-  const send = async (...events: FindFigureLvlEvent[]) => {
-    events.forEach((e) => bloc.add(e));
-    await flush();
-  };
+  // The level stored, handed in as the frame reads it: stored levels out of range are read there.
+  const watched = await blocAtLevel(n, () => new FindFigureLvlBloc({ level: readLevel('FindFigure'), random: seededRandom(seed) }));
+  const { bloc, send } = watched;
   // Taps on the current round, made when sent (so after the previous round is built).
   const right = (time: number) => new FindFigureLvlAnswerEvent(bloc.game.items.find((i) => i.id === bloc.game.target.id)!, time);
   const wrong = (time: number) => new FindFigureLvlAnswerEvent(bloc.game.items.find((i) => i.id !== bloc.game.target.id)!, time);
   const tap = async (make: (time: number) => FindFigureLvlAnswerEvent, time: number) => send(make(time));
-  return { bloc, states, send, tap, right, wrong };
+  return { ...watched, tap, right, wrong };
 }
 
 beforeEach(async () => {
-  await openTestStore();
-  initGameLevels();
+  await freshGameStore();
 });
 
 const PICTURE = /^assets\/im_games\/im_games_([1-9]|[12]\d|30)\.png$/;

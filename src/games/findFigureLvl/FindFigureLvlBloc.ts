@@ -1,6 +1,5 @@
 import { Bloc } from '../../platform/bloc';
 import { defaultRandom, nextInt, shuffle, type RandomSource } from '../../platform/random';
-import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { BOARD_CELLS } from '../../level_tables';
 import { PICTURE_BOARD, setGridSize } from '../grid/grid_size';
@@ -27,7 +26,7 @@ export class FindFigureLvlBloc extends Bloc<FindFigureLvlEvent, FindFigureLvlSta
   readonly sizeTable = BOARD_CELLS.findFigure;
   /** Cells of the current round. */
   cellCount = 4;
-  /** Stored level − 1; a stored level out of range is read as the nearest one. */
+  /** The level played − 1. */
   levelIndex: number;
   /** Right taps this level. */
   pointCount = 0;
@@ -48,10 +47,10 @@ export class FindFigureLvlBloc extends Bloc<FindFigureLvlEvent, FindFigureLvlSta
 
   private readonly random: RandomSource;
 
-  constructor({ random = defaultRandom }: { random?: RandomSource } = {}) {
+  /** `level`: the level played, one the game has. */
+  constructor({ level, random = defaultRandom }: { level: number; random?: RandomSource }) {
     super(new FindFigureLvlMainState());
     this.random = random;
-    const level = Math.min(Math.max(Prefs.getLevelGame(), 1), this.sizeTable.length);
     this.levelIndex = level - 1;
     this.lastAnswerTime = Number.parseInt(PrefsLevelGames.getTimesFindFigure()[this.levelIndex], 10);
     this.generateLevel();

@@ -1,29 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom } from '../../platform/random';
-import { initGameLevels } from '../../level_tables';
-import { openTestStore } from '../../storage/testing';
-import type { FrameApi } from '../frame/GamePageFrame';
+import { freshGameStore } from '../bloc_testing';
+import { fakeFrame } from '../page_testing';
 import { FindFigureLvlBloc } from './FindFigureLvlBloc';
-import { FindFigureLvlAnswerEvent, type FindFigureLvlEvent } from './FindFigureLvlEvent';
+import { FindFigureLvlAnswerEvent } from './FindFigureLvlEvent';
 import { findFigureMainHeight, tapAnswer } from './FindFigureLvlPage';
 import type { FindFigureLvlMainState } from './FindFigureLvlState';
-import type { TapAnswer } from '../round_rule';
 
 beforeEach(async () => {
-  await openTestStore({ level_game: 3 });
-  initGameLevels();
+  await freshGameStore();
 });
 
 describe('a tap on a find-figure cell', () => {
   function page(playing = true) {
-    const bloc = new FindFigureLvlBloc({ random: seededRandom(9) });
-    const answers: [boolean, FindFigureLvlEvent][] = [];
-    const frame = {
-      bloc,
-      isPlaying: () => playing,
-      timerSeconds: () => 48,
-      answer: ({ right, event }: TapAnswer<FindFigureLvlEvent>) => answers.push([right, event(48)]),
-    } as unknown as FrameApi<FindFigureLvlEvent, FindFigureLvlBloc>;
+    const bloc = new FindFigureLvlBloc({ level: 3, random: seededRandom(9) });
+    const { frame, answers } = fakeFrame(bloc, { playing, seconds: 48 });
     const round = bloc.state as FindFigureLvlMainState;
     const at = bloc.game.items.findIndex((i) => i.id === bloc.game.target.id);
     return { bloc, frame, answers, round, at };

@@ -33,7 +33,7 @@ export default function FindFigureLvlPage(props: GamePageProps) {
     <GamePageFrame<FindFigureLvlEvent, FindFigureLvlState, FindFigureLvlBloc>
       {...props}
       game="FindFigure"
-      createBloc={() => new FindFigureLvlBloc()}
+      createBloc={(level) => new FindFigureLvlBloc({ level })}
       endEvent={() => {
         // Sent right after the clock's Stop.
         logE('stop timer game');

@@ -1,29 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom } from '../../platform/random';
-import { initGameLevels } from '../../level_tables';
-import { Prefs } from '../../storage/prefs';
-import { openTestStore } from '../../storage/testing';
+import { readLevel } from '../../storage/level_results';
+import { blocAtLevel, flush, freshGameStore } from '../bloc_testing';
 import { FindTwoLvlBloc } from './FindTwoLvlBloc';
 import { FindTwoLvlAnswerEvent, FindTwoLvlChoosedEvent, FindTwoLvlEndEvent, type FindTwoLvlEvent } from './FindTwoLvlEvent';
 import { FindTwoLvlEndState, FindTwoLvlMainState, FindTwoLvlPreEndState, type FindTwoLvlState } from './FindTwoLvlState';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-async function level(n: number, seed = 1) {
-  await Prefs.setLevelGame(n);
-  const bloc = new FindTwoLvlBloc({ random: seededRandom(seed) });
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(s.toString()));
-  const send = async (...events: FindTwoLvlEvent[]) => {
-    events.forEach((e) => bloc.add(e));
-    await flush();
-  };
-  return { bloc, states, send };
-}
+// The level stored, handed in as the frame reads it: stored levels out of range are read there.
+const level = (n: number, seed = 1) => blocAtLevel(n, () => new FindTwoLvlBloc({ level: readLevel('FindTwo'), random: seededRandom(seed) }));
 
 beforeEach(async () => {
-  await openTestStore();
-  initGameLevels();
+  await freshGameStore();
 });
 
 describe('FindTwoLvlBloc boards', () => {

@@ -1,6 +1,5 @@
 import { Bloc } from '../../platform/bloc';
 import { defaultRandom, nextInt, shuffle, type RandomSource } from '../../platform/random';
-import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { BOARD_CELLS } from '../../level_tables';
 import { FIND_TWO_BOARD, setGridSize } from '../grid/grid_size';
@@ -32,7 +31,7 @@ export class FindTwoLvlBloc extends Bloc<FindTwoLvlEvent, FindTwoLvlState> {
   readonly sizeTable = BOARD_CELLS.findTwo;
   /** Cells of the current board. */
   cellCount = 4;
-  /** Stored level − 1; a stored level out of range is read as the nearest one. */
+  /** The level played − 1. */
   levelIndex: number;
   /** Right pairs found this level. */
   pointCount = 0;
@@ -55,10 +54,10 @@ export class FindTwoLvlBloc extends Bloc<FindTwoLvlEvent, FindTwoLvlState> {
   /** A board takes one judged pair; a selection change keeps it in play. */
   private readonly rounds = new RoundRule<FindTwoLvlState>();
 
-  constructor({ random = defaultRandom }: { random?: RandomSource } = {}) {
+  /** `level`: the level played, one the game has. */
+  constructor({ level, random = defaultRandom }: { level: number; random?: RandomSource }) {
     super(new FindTwoLvlMainState());
     this.random = random;
-    const level = Math.min(Math.max(Prefs.getLevelGame(), 1), this.sizeTable.length);
     this.levelIndex = level - 1;
     this.lastAnswerTime = Number.parseInt(PrefsLevelGames.getTimesFindTwo()[this.levelIndex], 10);
     this.generateLevel();

@@ -22,7 +22,7 @@ export default function FindTwoLvlPage(props: GamePageProps) {
     <GamePageFrame<FindTwoLvlEvent, FindTwoLvlState, FindTwoLvlBloc>
       {...props}
       game="FindTwo"
-      createBloc={() => new FindTwoLvlBloc()}
+      createBloc={(level) => new FindTwoLvlBloc({ level })}
       endEvent={() => new FindTwoLvlEndEvent()}
       isEndState={(s) => s instanceof FindTwoLvlEndState}
       taskKey="find_two_task"

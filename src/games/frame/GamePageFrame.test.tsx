@@ -1,22 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePageTimers, mockPagePlatform, navStub } from '../page_testing';
 import type { FrameApi, LevelResult } from './GamePageFrame';
 import type { FrameSettings } from './config';
 
-const sounds: string[] = [];
-let lifecycle: (s: 'resumed' | 'inactive' | 'paused') => void = () => {};
-let backKey: () => void = () => {};
-vi.mock('../../platform/sound', () => ({ AudioCache: class { play(f: string) { sounds.push(f); } } }));
-vi.mock('../../platform/lifecycle', () => ({ onAppLifecycle: (cb: typeof lifecycle) => ((lifecycle = cb), () => {}) }));
-vi.mock('../../platform/backkey', () => ({ onBackKey: (cb: () => void) => ((backKey = cb), () => {}) }));
-vi.mock('../../platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async () => {}, currentLanguage: () => 'en' }));
+const { sounds, lifecycle, backKey, renderPage } = await mockPagePlatform();
 
 const { Bloc } = await import('../../platform/bloc');
 const { Curves } = await import('../../platform/animation');
 const { GamePageFrame, configure, presets } = await import('./GamePageFrame');
-const { Navigator, useNavigator } = await import('../../app/navigator');
+const { useNavigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
 const { GameResult } = await import('../../result/GameResult');
 const { appRoutes } = await import('../../app/app_routes');
@@ -60,7 +55,7 @@ class FakeGame extends Bloc<E, S> {
 }
 
 let game: FakeGame;
-const nav = { replace: vi.fn(), push: vi.fn(), replaceNamed: vi.fn(), popUntil: vi.fn(), pop: vi.fn(), maybePop: vi.fn(), canPop: () => true };
+const nav = navStub();
 
 
 let boardDraws = 0;
@@ -94,7 +89,7 @@ function renderFrame(
       )}
     />
   );
-  render(<Navigator initial={under ? under(page) : page} routes={appRoutes} />);
+  renderPage(under ? under(page) : page, appRoutes);
   return model;
 }
 
@@ -102,7 +97,7 @@ const tick = async (ms: number) => act(async () => { await vi.advanceTimersByTim
 const clockText = () => screen.getByTestId('clock').textContent;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  fakePageTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   sounds.length = 0;
   Object.values(nav).forEach((f) => typeof f === 'function' && 'mockClear' in f && f.mockClear());

@@ -2,11 +2,10 @@
 // its logic deals there. Both come from the level tables, so a change to one
 // that does not hold for the other shows here.
 import { describe, expect, it } from 'vitest';
-import { initGameLevels } from '../../level_tables';
 import { seededRandom } from '../../platform/random';
 import { Prefs } from '../../storage/prefs';
 import { readLevel } from '../../storage/level_results';
-import { openTestStore } from '../../storage/testing';
+import { freshGameStore } from '../bloc_testing';
 import { ConcentrationBloc } from '../concentration/ConcentrationBloc';
 import { FindFigureLvlBloc } from '../findFigureLvl/FindFigureLvlBloc';
 import { FindTwoLvlBloc } from '../findTwoLvl/FindTwoLvlBloc';
@@ -42,12 +41,12 @@ const FIND_FIGURE_GRIDS = ['2x2', '2x3', '2x4', '3x4', '3x4', '3x4', '4x4', '4x4
 
 const zip = (grids: string[], boards: (number | undefined)[][]) => grids.map((g, i) => [g, ...boards[i]]);
 
-// game, its logic at the stored level, the key of its stored grid list, each level's row.
-const GAMES: [string, () => Board, string, (string | number | undefined)[][]][] = [
-  ['find-two', () => new FindTwoLvlBloc({ random: random() }), 'size_grid_find_two', zip(FIND_TWO_GRIDS, FIND_TWO_BOARDS)],
-  ['super-memory', () => new SuperMemoryLvlBloc({ random: random() }), 'size_grid_super_memory', zip(FIND_TWO_GRIDS, PICTURE_BOARDS)],
-  ['find-figure', () => new FindFigureLvlBloc({ random: random() }), 'size_grid_find_figure', zip(FIND_FIGURE_GRIDS, PICTURE_BOARDS)],
-  ['Schulte table', () => new TableShulteBloc({ random: random() }), 'size_grid_table_shulte', [
+// game, its logic made for a level (also stored, for a logic that reads it there), the key of its stored grid list, each level's row.
+const GAMES: [string, (level: number) => Board, string, (string | number | undefined)[][]][] = [
+  ['find-two', (level) => new FindTwoLvlBloc({ level, random: random() }), 'size_grid_find_two', zip(FIND_TWO_GRIDS, FIND_TWO_BOARDS)],
+  ['super-memory', (level) => new SuperMemoryLvlBloc({ level, random: random() }), 'size_grid_super_memory', zip(FIND_TWO_GRIDS, PICTURE_BOARDS)],
+  ['find-figure', (level) => new FindFigureLvlBloc({ level, random: random() }), 'size_grid_find_figure', zip(FIND_FIGURE_GRIDS, PICTURE_BOARDS)],
+  ['Schulte table', (level) => new TableShulteBloc({ level, random: random() }), 'size_grid_table_shulte', [
     ['2x2', 4, 2, 100, 100], ['2x3', 6, 3, 150, 100], ['3x3', 9, 3, 150, 150], ['3x4', 12, 4, 200, 150], ['4x4', 16, 4, 200, 200],
     ['4x5', 20, 5, 250, 200], ['5x5', 25, 5, 250, 250], ['5x6', 30, 6, 300, 250], ['6x6', 36, 6, 300, 300],
   ]],
@@ -56,8 +55,8 @@ const GAMES: [string, () => Board, string, (string | number | undefined)[][]][] 
     ['4x4', 16, 4, 220, 220], ['4x5', 20, 5, 270, 220], ['4x6', 24, 6, 320, 220], ['5x6', 30, 6, 320, 270],
   ]],
   // Columns only: the page fits the grid into its box.
-  ['vision test', () => {
-    const bloc = new VisionTestBloc({ random: random() });
+  ['vision test', (level) => {
+    const bloc = new VisionTestBloc({ level, random: random() });
     bloc.generateLevel();
     return bloc;
   }, 'size_grid_vision_test', [
@@ -68,13 +67,12 @@ const GAMES: [string, () => Board, string, (string | number | undefined)[][]][] 
 
 describe.each(GAMES)('%s', (_name, make, key, want) => {
   it('stores the grid list and deals the board of every level', async () => {
-    const { store } = await openTestStore();
-    initGameLevels();
+    const { store } = await freshGameStore();
     const stored = () => store.getStringList(key)!;
     const seen = [];
     for (let level = 1; level <= want.length; level++) {
       await Prefs.setLevelGame(level);
-      const board = make();
+      const board = make(level);
       seen.push([stored()[level - 1], board.cellCount, board.columnCount, board.gridWidth, board.gridHeight]);
     }
     expect(seen).toEqual(want);

@@ -57,12 +57,12 @@ const GAMES: [string, (level: number) => Counted, Answer<any>, number, number[],
   ['ranger', (level) => new RangerBloc({ level, random: random() }), (_b, right, t) => new RangerAnswerEvent(right, t), 55,
     [500, 4, 4, 48], [500, 4, 0, 47], ['STATE RangerPreEndState', 'STATE RangerEndState']],
   // The two games that wait for the clock once the lives are spent.
-  ['find-two', () => new FindTwoLvlBloc({ random: random() }), (_b, right, t) => new FindTwoLvlAnswerEvent(right, t), 30,
+  ['find-two', () => new FindTwoLvlBloc({ level: 1, random: random() }), (_b, right, t) => new FindTwoLvlAnswerEvent(right, t), 30,
     [450, 4, 4, 23], [450, 4, 0, 23], ['STATE FindTwoLvlPreEndState']],
-  ['find-figure', () => new FindFigureLvlBloc({ random: random() }),
+  ['find-figure', () => new FindFigureLvlBloc({ level: 1, random: random() }),
     (b: FindFigureLvlBloc, right, t) => new FindFigureLvlAnswerEvent(b.game.items.find((i) => (i.id === b.game.target.id) === right)!, t), 30,
     [450, 4, 4, 23], [450, 4, 0, 23], ['STATE FindFigureLvlPreEndState']],
-  ['vision test', () => new VisionTestBloc({ random: random() }), (_b, right, t) => new VisionTestAnswerEvent(right, t), 60,
+  ['vision test', () => new VisionTestBloc({ level: 1, random: random() }), (_b, right, t) => new VisionTestAnswerEvent(right, t), 60,
     [450, 4, 4, 53], [450, 4, 0, 53], ['STATE VisionTestPreEndState', 'STATE VisionTestEndState']],
 ];
 

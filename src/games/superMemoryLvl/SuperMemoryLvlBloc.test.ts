@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom } from '../../platform/random';
-import { initGameLevels } from '../../level_tables';
-import { openTestStore } from '../../storage/testing';
-import { blocAtLevel } from '../bloc_testing';
+import { readLevel } from '../../storage/level_results';
+import { blocAtLevel, flush, freshGameStore } from '../bloc_testing';
 import { SuperMemoryLvlBloc } from './SuperMemoryLvlBloc';
 import {
   SuperMemoryLvlAnswerEvent,
@@ -13,8 +12,8 @@ import {
 } from './SuperMemoryLvlEvent';
 import { SuperMemoryLvlStartState } from './SuperMemoryLvlState';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-const level = (n: number, seed = 1) => blocAtLevel(n, () => new SuperMemoryLvlBloc({ random: seededRandom(seed) }));
+// The level stored, handed in as the frame reads it: stored levels out of range are read there.
+const level = (n: number, seed = 1) => blocAtLevel(n, () => new SuperMemoryLvlBloc({ level: readLevel('SuperMemory'), random: seededRandom(seed) }));
 
 /** The board as picture numbers, '' for an empty cell, '*' after the newest. */
 function board(bloc: SuperMemoryLvlBloc): string[] {
@@ -26,8 +25,7 @@ const wrong = (t = 20) => new SuperMemoryLvlAnswerEvent(false, t);
 const START = 'STATE SuperMemoryLvlStartState';
 
 beforeEach(async () => {
-  await openTestStore();
-  initGameLevels();
+  await freshGameStore();
 });
 
 describe('SuperMemoryLvlBloc grids', () => {

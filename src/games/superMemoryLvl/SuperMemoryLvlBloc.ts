@@ -1,6 +1,5 @@
 import { Bloc } from '../../platform/bloc';
 import { defaultRandom, shuffle, type RandomSource } from '../../platform/random';
-import { Prefs } from '../../storage/prefs';
 import { emptyCells, SuperMemoryGameModel, SuperMemoryItemGame } from '../../modelGames/SuperMemoryGameModel';
 import { PICTURE_BOARD, setGridSize } from '../grid/grid_size';
 import { BOARD_CELLS } from '../../level_tables';
@@ -58,12 +57,11 @@ export class SuperMemoryLvlBloc extends Bloc<SuperMemoryLvlEvent, SuperMemoryLvl
 
   private readonly random: RandomSource;
 
-  constructor({ random = defaultRandom }: { random?: RandomSource } = {}) {
+  /** `level`: the level played, one the game has. */
+  constructor({ level, random = defaultRandom }: { level: number; random?: RandomSource }) {
     // The first frame shows an empty grid of its own.
     super(new SuperMemoryLvlStartState(new SuperMemoryGameModel()));
     this.random = random;
-    // A stored level out of range is read as the nearest one.
-    const level = Math.min(Math.max(Math.trunc(Prefs.getLevelGame()) || 1, 1), this.sizeTable.length);
     this.cellCount = this.sizeTable[level - 1];
     this.setSizeGrid();
     this.shuffleOrders();

@@ -25,7 +25,7 @@ export default function SuperMemoryLvlPage(props: GamePageProps) {
     <GamePageFrame<SuperMemoryLvlEvent, SuperMemoryLvlState, SuperMemoryLvlBloc>
       {...props}
       game="SuperMemory"
-      createBloc={() => new SuperMemoryLvlBloc()}
+      createBloc={(level) => new SuperMemoryLvlBloc({ level })}
       endEvent={() => new SuperMemoryLvlEndEvent()}
       isEndState={(s) => s instanceof SuperMemoryLvlEndState}
       taskKey="super_memory_task"

@@ -1,27 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../platform/random';
-import { initGameLevels } from '../../level_tables';
+import { readLevel } from '../../storage/level_results';
 import { Prefs } from '../../storage/prefs';
-import { openTestStore } from '../../storage/testing';
+import { blocAtLevel, freshGameStore } from '../bloc_testing';
 import { TableShulteBloc } from './TableShulteBloc';
-import { TableShulteAnswerEvent, TableShulteEndEvent, type TableShulteEvent } from './TableShulteEvent';
+import { TableShulteAnswerEvent, TableShulteEndEvent } from './TableShulteEvent';
 import { TableShulteEndState, TableShultePlayState, TableShultePreEndState, type TableShulteState } from './TableShulteState';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 async function level(n: number, seed = 1) {
-  await Prefs.setLevelGame(n);
-  const bloc = new TableShulteBloc({ random: seededRandom(seed) });
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(s.toString()));
-  const send = async (...events: TableShulteEvent[]) => {
-    events.forEach((e) => bloc.add(e));
-    await flush();
-  };
+  // Made as the page makes it: the level stored, as the frame reads it, and each table dealt for the level stored then.
+  const stored = () => readLevel('TableShulte');
+  const watched = await blocAtLevel(n, () => new TableShulteBloc({ level: stored(), dealtLevel: stored, random: seededRandom(seed) }));
+  const { bloc, send } = watched;
   /** Taps the right number at `time`. */
   const right = (time: number) => send(new TableShulteAnswerEvent(bloc.nextNumber, time));
   const wrong = (time: number) => send(new TableShulteAnswerEvent(bloc.nextNumber + 1, time));
-  return { bloc, states, send, right, wrong };
+  return { ...watched, right, wrong };
 }
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -29,8 +23,7 @@ const PLAY = 'STATE TableShultePlayState';
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await openTestStore();
-  initGameLevels();
+  await freshGameStore();
 });
 
 describe('TableShulteBloc tables', () => {

@@ -1,6 +1,5 @@
 import { Bloc } from '../../platform/bloc';
 import { defaultRandom, shuffle, type RandomSource } from '../../platform/random';
-import { Prefs } from '../../storage/prefs';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { BOARD_CELLS } from '../../level_tables';
 import { setGridSize, TABLE_SHULTE_BOARD } from '../grid/grid_size';
@@ -46,11 +45,18 @@ export class TableShulteBloc extends Bloc<TableShulteEvent, TableShulteState> {
   columnCount = 2;
   /** A table takes one tap: the next is judged once the answer has been counted. */
   private readonly rounds = new RoundRule<TableShulteState>();
+  /** The level each table is dealt for, asked at every deal. */
+  private readonly dealtLevel: () => number;
 
-  constructor({ random = defaultRandom }: { random?: RandomSource } = {}) {
+  /**
+   * `level`: the level played, one the game has; it gives the level time.
+   * `dealtLevel`: the level a table is dealt for, asked at each deal (the level played unless told otherwise).
+   */
+  constructor({ level, dealtLevel = () => level, random = defaultRandom }: { level: number; dealtLevel?: () => number; random?: RandomSource }) {
     super(new TableShultePlayState());
     this.random = random;
-    this.lastAnswerTime = Number.parseInt(PrefsLevelGames.getTimesTableShulte()[this.level() - 1], 10);
+    this.dealtLevel = dealtLevel;
+    this.lastAnswerTime = Number.parseInt(PrefsLevelGames.getTimesTableShulte()[level - 1], 10);
     this.generateLevel();
     this.rounds.deal(this.state);
   }
@@ -77,7 +83,7 @@ export class TableShulteBloc extends Bloc<TableShulteEvent, TableShulteState> {
 
   /** Deals a freshly shuffled table for the current level. */
   generateLevel(): void {
-    this.cellCount = this.sizeTable[this.level() - 1];
+    this.cellCount = this.sizeTable[this.dealtLevel() - 1];
     this.setSizeGrid();
     this.numbers = shuffle(this.random, Array.from({ length: this.cellCount }, (_, i) => i));
   }
@@ -113,10 +119,5 @@ export class TableShulteBloc extends Bloc<TableShulteEvent, TableShulteState> {
       this.nextNumber = 1;
     }
     yield this.rounds.deal(new TableShultePlayState());
-  }
-
-  /** The stored level, read as the nearest of 1..9 when it lies outside. */
-  private level(): number {
-    return Math.min(Math.max(Prefs.getLevelGame(), 1), this.sizeTable.length);
   }
 }

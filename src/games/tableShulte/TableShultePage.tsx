@@ -5,6 +5,7 @@ import { cssColor, cssGradient } from '../../res/css';
 import { color, getBgGradientGameBlock, getCurrentTheme } from '../../res/theme';
 import { raisedShadow } from '../../res/shadows';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { readLevel } from '../../storage/level_results';
 import { TableShulteBloc } from './TableShulteBloc';
 import { TableShulteEndEvent, type TableShulteEvent } from './TableShulteEvent';
 import { TableShulteEndState, TableShultePlayState, type TableShulteState } from './TableShulteState';
@@ -23,7 +24,8 @@ export default function TableShultePage(props: GamePageProps) {
     <GamePageFrame<TableShulteEvent, TableShulteState, TableShulteBloc>
       {...props}
       game="TableShulte"
-      createBloc={() => new TableShulteBloc()}
+      // Each table is dealt for the level stored at the time.
+      createBloc={(level) => new TableShulteBloc({ level, dealtLevel: () => readLevel('TableShulte') })}
       endEvent={() => new TableShulteEndEvent()}
       isEndState={(s) => s instanceof TableShulteEndState}
       taskKey="table_shulte_task"

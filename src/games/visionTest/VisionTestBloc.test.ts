@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom, type RandomSource } from '../../platform/random';
-import { initGameLevels } from '../../level_tables';
-import { openTestStore } from '../../storage/testing';
-import { blocAtLevel } from '../bloc_testing';
+import { readLevel } from '../../storage/level_results';
+import { blocAtLevel, freshGameStore } from '../bloc_testing';
 import { VisionTestBloc } from './VisionTestBloc';
 import { VisionTestAnswerEvent, VisionTestEndEvent, VisionTestPauseEvent, VisionTestStartEvent, type VisionTestEvent } from './VisionTestEvent';
 import type { VisionTestStartState } from './VisionTestState';
 
-const level = (n: number, random: RandomSource = seededRandom(n)) => blocAtLevel(n, () => new VisionTestBloc({ random }));
+// The level stored, handed in as the frame reads it: stored levels out of range are read there.
+const level = (n: number, random: RandomSource = seededRandom(n)) => blocAtLevel(n, () => new VisionTestBloc({ level: readLevel('VisionTest'), random }));
 const right = (t: number) => new VisionTestAnswerEvent(true, t);
 const wrong = (t = 5) => new VisionTestAnswerEvent(false, t);
 const oddAt = (bloc: VisionTestBloc) => bloc.game.items.flatMap((it, i) => (it.isOdd ? [i] : []));
@@ -22,8 +22,7 @@ const FAMILIES = [
 ];
 
 beforeEach(async () => {
-  await openTestStore();
-  initGameLevels();
+  await freshGameStore();
 });
 
 describe('VisionTestBloc grids', () => {

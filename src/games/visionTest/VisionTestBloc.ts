@@ -1,6 +1,5 @@
 import { Bloc } from '../../platform/bloc';
 import { defaultRandom, nextInt, shuffle, type RandomSource } from '../../platform/random';
-import { Prefs } from '../../storage/prefs';
 import { BOARD_CELLS } from '../../level_tables';
 import { gridShape, VISION_TEST_BOARD } from '../grid/grid_size';
 import { VisionTestGameModel, VisionTestItemGame } from '../../modelGames/VisionTestGameModel';
@@ -28,7 +27,7 @@ export class VisionTestBloc extends Bloc<VisionTestEvent, VisionTestState> {
   game = new VisionTestGameModel();
   /** Cells per level. */
   readonly sizeTable = BOARD_CELLS.visionTest;
-  /** Stored level − 1; a stored level out of range is read as the nearest one. */
+  /** The level played − 1. */
   levelIndex: number;
   cellCount = 4;
   columnCount = 2;
@@ -58,10 +57,10 @@ export class VisionTestBloc extends Bloc<VisionTestEvent, VisionTestState> {
   ];
   familyColors: readonly number[] = [];
 
-  constructor({ random = defaultRandom }: { random?: RandomSource } = {}) {
+  /** `level`: the level played, one the game has. */
+  constructor({ level, random = defaultRandom }: { level: number; random?: RandomSource }) {
     super(new VisionTestStartState());
     this.random = random;
-    const level = Math.min(Math.max(Math.trunc(Prefs.getLevelGame()) || 1, 1), this.sizeTable.length);
     this.levelIndex = level - 1;
   }
 

@@ -28,7 +28,7 @@ export default function VisionTestPage(props: GamePageProps) {
     <GamePageFrame<VisionTestEvent, VisionTestState, VisionTestBloc>
       {...props}
       game="VisionTest"
-      createBloc={() => new VisionTestBloc()}
+      createBloc={(level) => new VisionTestBloc({ level })}
       endEvent={() => new VisionTestEndEvent()}
       isEndState={(s) => s instanceof VisionTestEndState}
       taskKey="vision_test_task"

@@ -1,0 +1,94 @@
+// What the game page tests share: the platform a page meets (sounds, the app's
+// lifecycle, the back key, translations) replaced by recorders, a stub for the
+// page's navigator, the page drawn in a navigator, the timers a page runs on,
+// and a frame for calling a board's tap functions without drawing a page.
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import type { RouteTable } from '../app/routes';
+import type { Bloc } from '../platform/bloc';
+import type { AppLifecycleState } from '../platform/lifecycle';
+import type { FrameApi } from './frame/types';
+import type { TapAnswer } from './round_rule';
+
+/** What the replaced platform heard, and the page's ways in. */
+export interface PagePlatform {
+  /** Every sound file played, in order. */
+  readonly sounds: string[];
+  /** An app lifecycle change, told to every listener still listening. */
+  lifecycle(state: AppLifecycleState): void;
+  /** The back key, handed to the handler registered last. */
+  backKey(): void;
+  /** Draws `page` as the first page of a navigator that opens `routes` by name. */
+  renderPage(page: ReactElement, routes?: Partial<RouteTable>): ReturnType<typeof render>;
+}
+
+/**
+ * Replaces the platform modules a game page uses, for the rest of the test
+ * file. Await it before the page and what it imports are loaded, which the
+ * test file then does with `await import(...)`: a mock only reaches the
+ * modules loaded after it.
+ */
+export async function mockPagePlatform(): Promise<PagePlatform> {
+  const sounds: string[] = [];
+  const listeners = new Set<(state: AppLifecycleState) => void>();
+  let back = () => {};
+  vi.doMock('../platform/sound', () => ({
+    AudioCache: class {
+      play(file: string) {
+        sounds.push(file);
+      }
+      preload() {}
+    },
+  }));
+  vi.doMock('../platform/lifecycle', () => ({
+    onAppLifecycle: (cb: (state: AppLifecycleState) => void) => {
+      listeners.add(cb);
+      return () => listeners.delete(cb);
+    },
+  }));
+  vi.doMock('../platform/backkey', () => ({
+    onBackKey: (cb: () => void) => {
+      back = cb;
+      return () => {};
+    },
+  }));
+  vi.doMock('../platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async () => {}, currentLanguage: () => 'en' }));
+  // The navigator listens to the back key itself, so it comes after the mocks.
+  const { Navigator } = await import('../app/navigator');
+  return {
+    sounds,
+    lifecycle: (state) => [...listeners].forEach((l) => l(state)),
+    backKey: () => back(),
+    renderPage: (page, routes = {}) => render(<Navigator initial={page} routes={routes} />),
+  };
+}
+
+/** A navigator for a page's context that only records what the page asks of it. */
+export function navStub() {
+  return { replace: vi.fn(), push: vi.fn(), replaceNamed: vi.fn(), popUntil: vi.fn(), pop: vi.fn(), maybePop: vi.fn(), canPop: () => true };
+}
+
+/** Fakes the timers and the display frames a page runs on, so tests move time themselves. */
+export function fakePageTimers() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+}
+
+/**
+ * A frame over `bloc` for a board's tap functions: its clock shows `seconds`,
+ * `playing` false once the level has ended. `answers` holds each answer it
+ * is handed, with its event made at `seconds`.
+ */
+export function fakeFrame<B extends Bloc<any, any>, E = B extends Bloc<infer Event, any> ? Event : never>(
+  bloc: B,
+  { playing = true, seconds = 0 }: { playing?: boolean; seconds?: number } = {},
+) {
+  const answers: [boolean, E][] = [];
+  const frame = {
+    bloc,
+    isPlaying: () => playing,
+    timerSeconds: () => seconds,
+    answer: ({ right, event }: TapAnswer<E>) => void answers.push([right, event(seconds)]),
+  } as unknown as FrameApi<E, B>;
+  return { frame, answers };
+}
