@@ -17,11 +17,11 @@ async function level(n: number, seed = 1) {
   const asked: string[] = [];
   const translate = (k: string) => (asked.push(k), `<${k}>`);
   const { bloc, states, send } = await blocAtLevel(n, () => new RangerBloc({ level: readLevel('Ranger'), random: seededRandom(seed), translate }), show);
-  /** What the page does when the clock shows the reveal time. */
+  /** The clock shows the reveal time. */
   const reveal = async (time: number) => {
-    for (const item of bloc.game.items) if (item.id !== undefined && item.id <= bloc.shownCount) item.isShown = true;
-    bloc.shownCount += 1;
-    await send(new RangerShowAnimEvent(time));
+    const show = bloc.revealAt(time);
+    expect(String(show)).toBe('EVENT RangerShowAnimEvent');
+    await send(show!);
   };
   return { bloc, states, send, reveal, asked };
 }
@@ -38,6 +38,27 @@ describe('RangerBloc rounds', () => {
   ])('stored level %i: rounds of %i pictures, clock from %i, first reveal at %i', async (stored, n, time, first, index) => {
     const { bloc } = await level(stored);
     expect([bloc.cellCount, bloc.lastAnswerTime, bloc.nextShowTime, bloc.levelIndex]).toEqual([n, time, first, index]);
+  });
+
+  it('reveals the pictures in order, one at each reveal time, and none at another second or once all are shown', async () => {
+    const { bloc, send } = await level(1);
+    // [clock shows, event given, pictures shown by id]
+    const seen: [number, boolean, number[]][] = [];
+    const shown = () => bloc.game.items.filter((it) => it.isShown).map((it) => it.id!).sort();
+    for (const t of [55, 54, 54, 53, 52, 51, 50]) {
+      const show = bloc.revealAt(t);
+      seen.push([t, show !== null, shown()]);
+      if (show) await send(show);
+    }
+    expect(seen).toEqual([
+      [55, false, []],
+      [54, true, [0]],
+      [54, false, [0]],
+      [53, true, [0, 1]],
+      [52, true, [0, 1, 2]],
+      [51, false, [0, 1, 2]],
+      [50, false, [0, 1, 2]],
+    ]);
   });
 
   it.each([1, 2, 3, 4, 5])('level %i: every round holds N different pictures with ids 0..N−1 in 25 cells, none shown', async (lvl) => {

@@ -119,6 +119,19 @@ export class RangerBloc extends QuickAnswerBloc<RangerEvent, RangerState> {
     this.lastAnswerTime = answerTime;
   }
 
+  /**
+   * The clock shows `seconds`: at the next reveal time, the next picture in
+   * order comes on the board, and the event that shows it is given; else nothing.
+   */
+  revealAt(seconds: number): RangerShowAnimEvent | null {
+    if (seconds !== this.nextShowTime || this.shownCount >= this.cellCount) return null;
+    for (const item of this.game.items) {
+      if (item.id !== undefined && item.id <= this.shownCount) item.isShown = true;
+    }
+    this.shownCount += 1;
+    return new RangerShowAnimEvent(seconds);
+  }
+
   /** The next round's first picture comes a second after the answer. */
   protected nextRound(): RangerState {
     this.nextShowTime = this.lastAnswerTime - 1;

@@ -3,20 +3,15 @@ import { getLocalString } from '../../utils';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { PictureGrid } from '../grid/PictureGrid';
 import { RangerBloc } from './RangerBloc';
-import { RangerEndEvent, RangerShowAnimEvent, type RangerEvent } from './RangerEvent';
+import { RangerEndEvent, type RangerEvent } from './RangerEvent';
 import { RangerEndState, RangerMainState, type RangerState } from './RangerState';
 
 type Frame = FrameApi<RangerEvent, RangerBloc>;
 
-/** Tick hook: when the clock shows the next reveal time, the next picture appears. */
+/** Tick hook: the game logic says whether the clock's value brings the next picture. */
 export function revealAt(seconds: number, frame: Frame): void {
-  const bloc = frame.bloc;
-  if (seconds !== bloc.nextShowTime || bloc.shownCount >= bloc.cellCount) return;
-  for (const item of bloc.game.items) {
-    if (item.id !== undefined && item.id <= bloc.shownCount) item.isShown = true;
-  }
-  bloc.shownCount += 1;
-  bloc.add(new RangerShowAnimEvent(seconds));
+  const show = frame.bloc.revealAt(seconds);
+  if (show) frame.bloc.add(show);
 }
 
 /** A tap on a cell of the round drawn: a place of a picture writes its lines, then the game logic judges it. */
