@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AudioCache } from '../../platform/sound';
 import { Prefs } from '../../storage/prefs';
 import { isTimedGame, PrefsLevelGames, type GameStorageName } from '../../storage/prefs_level_games';
@@ -7,7 +7,7 @@ import { FrameLoopChrome, MainBlock, StandardChrome } from './chrome';
 import type { FrameConfig } from './config';
 import { readLevel } from '../../storage/level_results';
 import { saveResultToPref } from './save_result';
-import type { FrameApi, FrameFields, GameLogic, GamePageProps } from './types';
+import type { BoardView, FrameApi, FrameFields, GameLogic, GamePageProps } from './types';
 import { useAnswerOverlay } from './useAnswerOverlay';
 import { makeLevelClock, useLevelClock } from './useLevelClock';
 import { useFirstFrame } from './useFirstFrame';
@@ -27,7 +27,8 @@ export interface GamePageFrameProps<E, S, B extends GameLogic<E, S>> extends Gam
   taskKey: string;
   /** The frame's settings, from `configure`. */
   config: FrameConfig<E, S, B>;
-  board: (frame: FrameApi<E, B>, state: S) => ReactNode;
+  /** The game's board, drawn in its board states. */
+  board: BoardView<E, S, B>;
 }
 
 /**
