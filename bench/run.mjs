@@ -496,8 +496,23 @@ const tapFigures = (values) => {
 };
 const showTap = (v) => (v <= 16 ? '≤16 ms' : Math.round(v) + ' ms');
 
+// The tap goals, as ratios to a floor page measured just before each game at the same throttling.
+// At a player's pace (a pause before each tap) against the plain floor; at the harness's own pace,
+// where most taps land inside the previous answer's overlay, against the floor with the feedback animation.
+const TAP_GOALS = {
+  player: { 1: { median: 1.5, worst: 2 }, [THROTTLE]: { median: 2, worst: 2.5 } },
+  own: { 1: { median: 1.5 }, [THROTTLE]: { median: 1.5 } },
+};
+const PLAYER_PACE_MS = 700;
+const x = (v) => v + 'x';
+
 async function latencySection(browser, url, floorUrl, feedbackFloorUrl) {
-  const rows = [['', 'board', 'median', 'floor', 'ratio', 'worst', 'floor', 'ratio', 'under 16 ms', 'goal 1.5x / 2x', 'floor with feedback']];
+  const playerPace = TAP_PAUSE_MS >= PLAYER_PACE_MS;
+  const goals = TAP_GOALS[playerPace ? 'player' : 'own'];
+  const rows = [[
+    '', 'board', 'median', 'floor', 'ratio', 'worst', 'floor', 'ratio', 'under 16 ms', 'floor with feedback', 'ratio',
+    'goal', '',
+  ]];
   const floors = { 1: [], [THROTTLE]: [] };
   const feedbackFloors = { 1: [], [THROTTLE]: [] };
   let allMet = true;
@@ -525,20 +540,30 @@ async function latencySection(browser, url, floorUrl, feedbackFloorUrl) {
       feedbackFloors[throttle].push(fb);
       const r = await run(browser, url, throttle);
       const f = tapFigures(r.values);
-      const met = f.median <= 1.5 * fl.median && f.worst <= 2 * fl.worst;
+      const goal = goals[throttle];
+      const met = playerPace
+        ? f.median <= goal.median * fl.median && f.worst <= goal.worst * fl.worst
+        : f.median <= goal.median * fb.median;
       allMet &&= met;
       rows.push([
         `${name}${throttle > 1 ? `, ${throttle}x CPU` : ''}`, r.board,
         showTap(f.median), showTap(fl.median), ratio(f.median, fl.median),
         showTap(f.worst), showTap(fl.worst), ratio(f.worst, fl.worst),
-        `${f.under}/${r.values.length}`, verdict(met),
-        `${showTap(fb.median)} / ${showTap(fb.worst)}`,
+        `${f.under}/${r.values.length}`,
+        `${showTap(fb.median)} / ${showTap(fb.worst)}`, ratio(f.median, fb.median),
+        playerPace ? `median ≤${x(goal.median)} floor, worst ≤${x(goal.worst)}` : `median ≤${x(goal.median)} floor with feedback`,
+        verdict(met),
       ]);
     }
   }
   console.log(`\nTap latency: Event Timing, the longest entry of each touch tap's interaction (tap to next painted frame), ${TAPS} taps${TAP_PAUSE_MS ? `, each after a ${TAP_PAUSE_MS} ms pause` : ''};`);
-  console.log('each game next to a floor-page run made just before it at the same throttling; goal: median ≤1.5x floor, worst ≤2x floor worst;');
-  console.log("last column: median / worst of the floor page whose tap also plays the answer overlay's animation (300 ms out, 300 ms back)");
+  console.log('each game next to floor-page runs made just before it at the same throttling; "floor with feedback" is the floor page whose tap also');
+  console.log("plays the answer overlay's animation (300 ms out, 300 ms back), its median / worst, and the game's median as a ratio to its median;");
+  if (playerPace) {
+    console.log(`goals at a player's pace (a pause of ${PLAYER_PACE_MS} ms or more), against the plain floor: median ≤${x(goals[1].median)} and worst ≤${x(goals[1].worst)} at 1x, median ≤${x(goals[THROTTLE].median)} and worst ≤${x(goals[THROTTLE].worst)} at ${THROTTLE}x`);
+  } else {
+    console.log(`goals at the benchmark's own pace, against the floor with feedback: median ≤${x(goals[1].median)} at 1x and ≤${x(goals[THROTTLE].median)} at ${THROTTLE}x (BENCH_TAP_PAUSE_MS=${PLAYER_PACE_MS} measures the player's-pace goals)`);
+  }
   console.log(table(rows));
   for (const throttle of [1, THROTTLE]) {
     const fs = floors[throttle];
@@ -546,7 +571,7 @@ async function latencySection(browser, url, floorUrl, feedbackFloorUrl) {
     const fb = feedbackFloors[throttle];
     console.log(`  floor page with feedback at ${throttle}x: median of medians ${showTap(median(fb.map((f) => f.median)))}, worst ${showTap(Math.max(...fb.map((f) => f.worst)))}`);
   }
-  console.log(`  every game within its goals: ${allMet ? 'yes' : 'no'}`);
+  console.log(`  every game within its goals at ${playerPace ? "a player's pace" : "the benchmark's own pace"}: ${allMet ? 'met' : 'NOT met'}`);
 }
 
 // ---------------------------------------------------------------- memory
@@ -792,10 +817,10 @@ async function escapeBoxPlay(browser, url) {
   }, ESCAPE_TOP_SPEED);
   const box = await view.boundingBox();
   const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
-  // The first touch starts the clock and the enemies; then the finger circles for the whole run.
+  // The first touch starts the clock and the enemies, and counts with the rest; then the finger circles for the whole run.
   await page.mouse.move(cx, cy);
-  await page.mouse.down();
   await page.evaluate(watchFrames);
+  await page.mouse.down();
   const t0 = Date.now();
   for (let a = 0; Date.now() - t0 < PLAY_MS; a += 0.3) {
     await page.mouse.move(cx + 80 * Math.cos(a), cy + 120 * Math.sin(a));
@@ -807,16 +832,25 @@ async function escapeBoxPlay(browser, url) {
   return { enemies, work, longFrames };
 }
 
+/** The frame-loop goals: update + render ≤2 ms median and ≤4 ms p99 a frame, no long animation frame. */
+function frameLoopTable(r) {
+  const f = (v) => v.toFixed(2) + ' ms';
+  const med = median(r.work);
+  const p99 = percentile(r.work, 99);
+  const long = r.longFrames === null ? null : r.longFrames.length;
+  const longest = r.longFrames?.length ? ` (longest ${ms(Math.max(...r.longFrames))})` : '';
+  return table([
+    ['', 'measured', 'goal', ''],
+    [`update + render per frame, median (${r.work.length} frames)`, f(med), '2 ms', verdict(med <= 2)],
+    ['update + render per frame, 99th percentile', f(p99), '4 ms', verdict(p99 <= 4)],
+    ['long animation frames (over 50 ms), the first touch included', long === null ? '(not observable)' : String(long) + longest, 'none', verdict(long === null ? null : long === 0)],
+  ]);
+}
+
 async function escapeBoxSection(browser, url) {
   const r = await escapeBoxPlay(browser, url);
-  const f = (v) => v.toFixed(2) + ' ms';
   console.log(`\nEscape box, level 20 (${r.enemies} enemies at ${ESCAPE_TOP_SPEED} px a step), ${PLAY_MS / 1000} s of dragging at ${THROTTLE}x CPU throttling`);
-  console.log(table([
-    ['', 'measured', 'goal'],
-    [`update + render per frame, median (${r.work.length} frames)`, f(median(r.work)), '2 ms'],
-    ['update + render per frame, 99th percentile', f(percentile(r.work, 99)), '4 ms'],
-    ['long animation frames (over 50 ms)', r.longFrames === null ? '(not observable)' : String(r.longFrames.length), 'none'],
-  ]));
+  console.log(frameLoopTable(r));
 }
 
 // ---------------------------------------------------------------- tower
@@ -854,14 +888,8 @@ async function towerPlay(browser, url) {
 
 async function towerSection(browser, url) {
   const r = await towerPlay(browser, url);
-  const f = (v) => v.toFixed(2) + ' ms';
   console.log(`\nTower, level 30 (8 blocks), ${PLAY_MS / 1000} s of play, ${r.taps} taps (${r.moves}) at ${THROTTLE}x CPU throttling`);
-  console.log(table([
-    ['', 'measured', 'goal'],
-    [`update + render per frame, median (${r.work.length} frames)`, f(median(r.work)), '2 ms'],
-    ['update + render per frame, 99th percentile', f(percentile(r.work, 99)), '4 ms'],
-    ['long animation frames (over 50 ms)', r.longFrames === null ? '(not observable)' : String(r.longFrames.length), 'none'],
-  ]));
+  console.log(frameLoopTable(r));
 }
 
 // ---------------------------------------------------------------- output

@@ -1,3 +1,4 @@
+import { useKeptPictures } from '../grid/kept_pictures';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GamePageProps } from '../frame/types';
 import { useAnimationController } from '../../platform/animation';
@@ -68,6 +69,7 @@ export default function ConcentrationPage(props: GamePageProps) {
 function ConcentrationBoard({ frame, round }: { frame: Frame; round: ConcentrationMainState }) {
   const bloc = frame.bloc;
   const onTap = useBoardTap(frame, round, tapCard);
+  useKeptPictures();
   const cell = (bloc.gridWidth - 10) / bloc.columnCount;
   return (
     <div style={{ height: Math.max(0, frame.heightGame), overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

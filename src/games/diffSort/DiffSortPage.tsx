@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { GamePageProps } from '../frame/types';
 import { SvgPicture } from '../../platform/svg';
+import { useKeptPictures } from '../grid/kept_pictures';
 import { cssColor } from '../../res/css';
 import { getLocalString } from '../../utils';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
@@ -38,6 +39,7 @@ export default function DiffSortPage(props: GamePageProps) {
 function DiffSortBoard({ frame, round }: { frame: Frame; round: DiffSortState }) {
   const onTap = useBoardTap(frame, round, tapAnswer);
   const { item, game } = frame.bloc;
+  useKeptPictures(frame.bloc.images);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', alignItems: 'center' }}>
       <div data-testid="big-card" style={cardStyle(100, item.color)}>

@@ -1,3 +1,4 @@
+import { useKeptPictures } from '../grid/kept_pictures';
 import { memo } from 'react';
 import type { GamePageProps } from '../frame/types';
 import { cssColor } from '../../res/css';
@@ -39,6 +40,7 @@ export default function FindTwoLvlPage(props: GamePageProps) {
 function FindTwoBoard({ frame, round }: { frame: Frame; round: FindTwoLvlState }) {
   const bloc = frame.bloc;
   const onTap = useBoardTap(frame, round, tapAnswer);
+  useKeptPictures();
   const cell = 50 + 10 / bloc.columnCount;
   return (
     <div style={{ height: Math.max(0, frame.heightGame), overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>

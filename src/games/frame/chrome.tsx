@@ -38,61 +38,71 @@ export function MainBlock<E, S, B extends GameLogic<E, S>>(props: MainBlockProps
   const screen = useScreenSize();
   const card = cssColor(color('cardGame'));
   const centred = p.chrome.kind === 'frameLoop';
+  // Built once per page, not per state: of the main container only its height
+  // follows the game logic, and the board, the rule row and the overlay each
+  // redraw on their own, so an answer does not redraw the header or the card.
+  const boardCard = (
+    <div
+      style={{
+        position: 'absolute',
+        inset: '25px 16px 70px 16px',
+        padding: centred ? `${p.board.paddingTop}px 0 0 0` : `${p.board.paddingTop}px 30px 25px 30px`,
+        ...(centred ? { display: 'flex', justifyContent: 'center', alignItems: 'center' } : {}),
+        background: card,
+        borderRadius: 10,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+      }}
+      data-testid="board-card"
+    >
+      <OnState bloc={bloc}>{props.board}</OnState>
+    </div>
+  );
+  const header = (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 50,
+        right: 50,
+        height: 110,
+        padding: '15px 5px 5px',
+        boxSizing: 'border-box',
+        background: card,
+        borderRadius: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <ClockText clock={props.clock} offset={p.clock.countUp?.start ?? 0} />
+        <SvgPicture src={asset('gameClock')} width={17} height={17} fit="fill" />
+      </div>
+      <div style={{ height: 15, flex: 'none' }} />
+      <div
+        style={{
+          width: p.header.ruleBox.width,
+          height: p.header.ruleBox.height,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          ...cssText(textStyle('infoRuleGame'), sp),
+        }}
+      >
+        <OnState bloc={bloc}>{(state) => (p.header.rule ? p.header.rule(bloc, state) : getLocalString(props.cxt, props.taskKey))}</OnState>
+      </div>
+    </div>
+  );
+  const overlay = <AnswerOverlay animation={props.animation} curve={p.answer.curve} bloc={bloc} />;
   return (
     <OnState bloc={bloc}>
       {() => (
         <div ref={props.bodyKey} style={{ height: p.board.mainHeight(screen.height, bloc), position: 'relative' }}>
-          <div
-            style={{
-              position: 'absolute',
-              inset: '25px 16px 70px 16px',
-              padding: centred ? `${p.board.paddingTop}px 0 0 0` : `${p.board.paddingTop}px 30px 25px 30px`,
-              ...(centred ? { display: 'flex', justifyContent: 'center', alignItems: 'center' } : {}),
-              background: card,
-              borderRadius: 10,
-              boxSizing: 'border-box',
-              overflow: 'hidden',
-            }}
-            data-testid="board-card"
-          >
-            <OnState bloc={bloc}>{props.board}</OnState>
-          </div>
-          <div
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 50,
-              right: 50,
-              height: 110,
-              padding: '15px 5px 5px',
-              boxSizing: 'border-box',
-              background: card,
-              borderRadius: 10,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <ClockText clock={props.clock} offset={p.clock.countUp?.start ?? 0} />
-              <SvgPicture src={asset('gameClock')} width={17} height={17} fit="fill" />
-            </div>
-            <div style={{ height: 15, flex: 'none' }} />
-            <div
-              style={{
-                width: p.header.ruleBox.width,
-                height: p.header.ruleBox.height,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                textAlign: 'center',
-                ...cssText(textStyle('infoRuleGame'), sp),
-              }}
-            >
-              <OnState bloc={bloc}>{(state) => (p.header.rule ? p.header.rule(bloc, state) : getLocalString(props.cxt, props.taskKey))}</OnState>
-            </div>
-          </div>
-          <AnswerOverlay animation={props.animation} curve={p.answer.curve} bloc={bloc} />
+          {boardCard}
+          {header}
+          {overlay}
         </div>
       )}
     </OnState>

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useKeptPictures } from './kept_pictures';
 
 export interface PictureGridProps {
   /** One entry per cell in display order; null is a cell without a picture. */
@@ -22,6 +23,7 @@ export interface PictureGridProps {
  * not fit the box are cut off.
  */
 export function PictureGrid({ images, blankTargets, columnCount, gridWidth, gridHeight, pictureMargin, paddingTop = 0, onTap }: PictureGridProps) {
+  useKeptPictures();
   const cell = (gridWidth - 10) / columnCount;
   return (
     <div style={{ width: gridWidth, height: gridHeight, padding: `${paddingTop}px 5px 0`, boxSizing: 'border-box', overflow: 'hidden', flex: 'none' }}>

@@ -5,6 +5,7 @@ import { cssColor } from '../../res/css';
 import { withOpacity } from '../../res/theme';
 import { cWhite } from '../../utils';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { useKeptPictures } from '../grid/kept_pictures';
 import { LikeDislikeRow } from '../quickAnswer/LikeDislikeRow';
 import type { ObjectCompareItemGame } from '../../modelGames/ObjectCompareGameModel';
 import { ObjectCompareBloc } from './ObjectCompareBloc';
@@ -54,6 +55,7 @@ export default function ObjectComparePage(props: GamePageProps) {
 
 function ObjectCompareBoard({ frame, round }: { frame: Frame; round: ObjectCompareState }) {
   const onChoice = useBoardTap(frame, round, tapAnswer);
+  useKeptPictures();
   const screen = useScreenSize();
   const { game } = frame.bloc;
   useEffect(() => {
