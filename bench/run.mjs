@@ -447,13 +447,19 @@ async function rangerTaps(browser, url, throttle) {
   await byTestId(page, 'game-rangerLvl').click();
   await byTestId(page, 'level-5').click();
   await byTestId(page, 'board').waitFor({ state: 'visible' });
-  // The order of appearance, as the cells' pictures come into the board.
+  // The order of appearance, as the pictures come into their cells (a place
+  // is a tap target from the round's start; its picture is added when shown).
   await page.evaluate((top) => {
     window.__appeared = [];
     const board = document.querySelector(`${top} [data-testid="board"]`);
     new MutationObserver((changes) => {
-      for (const c of changes) for (const n of c.addedNodes) if (n.dataset?.testid === 'cell') window.__appeared.push(Number(n.dataset.index));
-    }).observe(board, { childList: true });
+      for (const c of changes) {
+        for (const n of c.addedNodes) {
+          const cell = n.nodeName === 'IMG' ? n.closest('[data-testid="cell"]') : null;
+          if (cell) window.__appeared.push(Number(cell.dataset.index));
+        }
+      }
+    }).observe(board, { childList: true, subtree: true });
   }, TOP);
   let seen = 0;
   let order = [];
@@ -467,7 +473,8 @@ async function rangerTaps(browser, url, throttle) {
     }
     const index = order.shift();
     const cell = byTestId(page, 'cell').and(page.locator(`[data-index="${index}"]`));
-    if (order.length > 0) return { locator: cell, settled: () => cell.waitFor({ state: 'detached' }) };
+    // A picture taken leaves its place on the board, without the picture.
+    if (order.length > 0) return { locator: cell, settled: () => cell.locator('img').waitFor({ state: 'detached' }) };
     won += 1;
     const points = new RegExp(`\\b${won}/\\d+\\s*$`);
     return { locator: cell, settled: () => byTestId(page, 'points').filter({ hasText: points }).waitFor() };
@@ -538,7 +545,15 @@ async function latencySection(browser, url, floorUrl, feedbackFloorUrl) {
       floors[throttle].push(fl);
       const fb = tapFigures((await floorTaps(browser, feedbackFloorUrl, throttle)).values);
       feedbackFloors[throttle].push(fb);
-      const r = await run(browser, url, throttle);
+      let r;
+      try {
+        r = await run(browser, url, throttle);
+      } catch (e) {
+        // One game's driver that fails loses its own row, not the whole section.
+        allMet = false;
+        rows.push([`${name}${throttle > 1 ? `, ${throttle}x CPU` : ''}`, `failed: ${String(e.message ?? e).split('\n')[0]}`, '', '', '', '', '', '', '', '', '', '', verdict(false)]);
+        continue;
+      }
       const f = tapFigures(r.values);
       const goal = goals[throttle];
       const met = playerPace
