@@ -1,11 +1,14 @@
 // What the game page tests share: the platform a page meets (sounds, the app's
 // lifecycle, the back key, translations) replaced by recorders, a stub for the
 // page's navigator, the page drawn in a navigator, the timers a page runs on,
-// and a frame for calling a board's tap functions without drawing a page.
-import { render } from '@testing-library/react';
+// the display frames and the laid-out box of the pages that draw their game
+// themselves, and a frame for calling a board's tap functions without drawing
+// a page.
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import type { RouteTable } from '../app/routes';
+import { FakeFrameClock, setDefaultFrameClock } from '../platform/animation';
 import type { Bloc } from '../platform/bloc';
 import type { AppLifecycleState } from '../platform/lifecycle';
 import type { FrameApi } from './frame/types';
@@ -72,6 +75,50 @@ export function navStub() {
 /** Fakes the timers and the display frames a page runs on, so tests move time themselves. */
 export function fakePageTimers() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+}
+
+/** The start of a page test: the timers faked, the log quiet, nothing heard yet and nothing asked of `nav`. */
+export function startPageTest(sounds: string[], nav: ReturnType<typeof navStub>) {
+  fakePageTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  sounds.length = 0;
+  nav.replace.mockClear();
+}
+
+/** The end of a page test: the page taken down and the real timers back. */
+export function endPageTest() {
+  cleanup();
+  vi.useRealTimers();
+}
+
+/**
+ * A display of 60 frames a second that moves only with `play`, for the
+ * animations and frame loops made from now on; `restore` hands them the
+ * display again.
+ */
+export function fakePageFrames() {
+  const frames = new FakeFrameClock(1000 / 60);
+  setDefaultFrameClock(frames);
+  return {
+    frames,
+    /** Runs `ms` of time in steps of `step`: the timers, then the frames; `each` runs before every step. */
+    async play(ms: number, step: number, each?: () => void) {
+      for (let t = 0; t < ms; t += step) {
+        each?.();
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(step);
+          frames.advance(step);
+        });
+      }
+    },
+    restore: () => setDefaultFrameClock(null),
+  };
+}
+
+/** Every element measures `width` by `height` at the page's top left, and a canvas has nothing to draw with. */
+export function layOutPage(width: number, height: number) {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, x: 0, y: 0, width, height, right: width, bottom: height, toJSON() {} } as DOMRect);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 }
 
 /**

@@ -1,24 +1,21 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endPageTest, mockPagePlatform, navStub, startPageTest } from '../page_testing';
 
-vi.mock('../../platform/sound', () => ({ AudioCache: class { play() {} } }));
-vi.mock('../../platform/lifecycle', () => ({ onAppLifecycle: () => () => {} }));
-vi.mock('../../platform/backkey', () => ({ onBackKey: () => () => {} }));
-vi.mock('../../platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async () => {}, currentLanguage: () => 'en' }));
+const { sounds, renderPage } = await mockPagePlatform();
 
 const { default: ConcentrationPage } = await import('./ConcentrationPage');
 const { ConcentrationAcceptEvent } = await import('./ConcentrationEvent');
 const { ConcentrationBloc } = await import('./ConcentrationBloc');
 const { GameTimerBloc } = await import('../timer/GameTimerBloc');
 const { Tick } = await import('../timer/GameTimerEvent');
-const { Navigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
 const { resultRoute } = await import('../../games_data');
 const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
 const { freshGameStore } = await import('../bloc_testing');
 
-const nav = { replace: vi.fn(), push: vi.fn(), replaceNamed: vi.fn(), popUntil: vi.fn(), pop: vi.fn(), maybePop: vi.fn(), canPop: () => true };
+const nav = navStub();
 const tick = async (ms: number) => act(async () => { await vi.advanceTimersByTimeAsync(ms); });
 const clockSeconds = () => {
   const [mm, ss] = screen.getByTestId('clock').textContent!.split(':').map(Number);
@@ -38,9 +35,7 @@ let clock: InstanceType<typeof GameTimerBloc> | null;
 let acceptTimes: number[];
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  nav.replace.mockClear();
+  startPageTest(sounds, nav);
   clock = null;
   acceptTimes = [];
   const clockAdd = GameTimerBloc.prototype.add;
@@ -57,15 +52,14 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cleanup();
+  endPageTest();
   vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 describe('concentration page: the clock value of a revealed pair', () => {
   it('takes the revealing state\'s time, so a clock value shown before that state does not reach the verdict or the stored time', async () => {
     const model = new GamesModel('concentrationLvl', 'Concentration', 'd', 'i', 0, 1, 8);
-    render(<Navigator initial={<ConcentrationPage cxt={nav} gamesModel={model} resultRoute={resultRoute(model)} />} routes={{}} />);
+    renderPage(<ConcentrationPage cxt={nav} gamesModel={model} resultRoute={resultRoute(model)} />);
     await tick(50);
     // Level 1: 20 s, four cards face up for 2 s.
     expect(clockSeconds()).toBe(20);

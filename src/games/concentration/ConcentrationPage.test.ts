@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seededRandom } from '../../platform/random';
 import { flush, freshGameStore } from '../bloc_testing';
-import type { FrameApi } from '../frame/GamePageFrame';
+import { fakeFrame } from '../page_testing';
 import { ConcentrationBloc } from './ConcentrationBloc';
-import { ConcentrationHideEvent, type ConcentrationEvent } from './ConcentrationEvent';
+import { ConcentrationHideEvent } from './ConcentrationEvent';
 import { tapCard } from './ConcentrationPage';
 import type { ConcentrationMainState } from './ConcentrationState';
 
@@ -16,7 +16,7 @@ describe('a tap on a concentration card', () => {
     const bloc = new ConcentrationBloc({ level: 2, random: seededRandom(4) });
     const sent: string[] = [];
     bloc.subscribe((s) => sent.push(s.toString().replace('STATE Concentration', '')));
-    const frame = { bloc, isPlaying: () => true, timerSeconds: () => 27 } as unknown as FrameApi<ConcentrationEvent, ConcentrationBloc>;
+    const { frame } = fakeFrame(bloc, { seconds: 27 });
     const up = () => bloc.game.items.map((it, i) => (it.isOpen ? i : -1)).filter((i) => i >= 0);
     const drawn = () => bloc.state as ConcentrationMainState;
     const ids = bloc.game.items.map((it) => it.id);
@@ -48,7 +48,7 @@ describe('a tap on a concentration card', () => {
     const bloc = new ConcentrationBloc({ level: 2, random: seededRandom(4) });
     bloc.add(new ConcentrationHideEvent());
     await flush();
-    const frame = { bloc, isPlaying: () => false, timerSeconds: () => 3 } as unknown as FrameApi<ConcentrationEvent, ConcentrationBloc>;
+    const { frame } = fakeFrame(bloc, { playing: false, seconds: 3 });
     const drawn = bloc.state as ConcentrationMainState;
     tapCard(frame, drawn, 0);
     await flush();

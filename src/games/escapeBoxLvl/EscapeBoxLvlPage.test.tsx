@@ -1,30 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endPageTest, fakePageFrames, layOutPage, mockPagePlatform, navStub, startPageTest } from '../page_testing';
 
-const sounds: string[] = [];
-let lifecycle: (s: 'resumed' | 'inactive' | 'paused') => void = () => {};
-vi.mock('../../platform/sound', () => ({ AudioCache: class { play(f: string) { sounds.push(f); } } }));
-vi.mock('../../platform/lifecycle', () => ({
-  onAppLifecycle: (cb: typeof lifecycle) => {
-    const prev = lifecycle;
-    // The page and the field's view both listen; both hear every change.
-    lifecycle = (s) => (prev(s), cb(s));
-    return () => {};
-  },
-}));
-let backKey: () => void = () => {};
-vi.mock('../../platform/backkey', () => ({
-  onBackKey: (cb: () => void) => {
-    backKey = cb;
-    return () => {};
-  },
-}));
-vi.mock('../../platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async () => {}, currentLanguage: () => 'en' }));
+// The page and the field's view both listen to the app's lifecycle; both hear every change.
+const { sounds, lifecycle, backKey, renderPage } = await mockPagePlatform();
 
-const { FakeFrameClock, setDefaultFrameClock } = await import('../../platform/animation');
 const { default: EscapeBoxLvlPage } = await import('./EscapeBoxLvlPage');
-const { Navigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
 const { resultRoute } = await import('../../games_data');
 const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
@@ -35,28 +17,19 @@ type Field = import('./EscapeBoxLvlGame').EscapeBoxLvlGame;
 // The field's box as laid out: 300 by 400 inside its border, at the page's top left.
 const W = 300;
 const H = 400;
-const STEP = 1000 / 60;
-const nav = { replace: vi.fn(), push: vi.fn(), replaceNamed: vi.fn(), popUntil: vi.fn(), pop: vi.fn(), maybePop: vi.fn(), canPop: () => true };
-let frames: InstanceType<typeof FakeFrameClock>;
+const nav = navStub();
+let frames: ReturnType<typeof fakePageFrames>;
 
 function openLevel() {
   const model = new GamesModel('escapeBoxLvl', 'Escape', 'd', 'i', 0, 1, 20);
-  render(<Navigator initial={<EscapeBoxLvlPage cxt={nav} gamesModel={model} resultRoute={resultRoute(model)} />} routes={{}} />);
+  renderPage(<EscapeBoxLvlPage cxt={nav} gamesModel={model} resultRoute={resultRoute(model)} />);
   const field = globalThis.__escapeBoxFields!.at(-1)!;
   expect(field.screenSize).toEqual({ width: W, height: H });
   return { model, field, view: screen.getByTestId('escape-field') };
 }
 
 /** Runs `ms` of time: the level clock's timers and the display's frames together. */
-async function play(ms: number, each?: () => void) {
-  for (let t = 0; t < ms; t += 50) {
-    each?.();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(50);
-      frames.advance(50);
-    });
-  }
-}
+const play = (ms: number, each?: () => void) => frames.play(ms, 50, each);
 
 /** A finger on the field, moved by how far the box should go (the web moves it 1.5 times the finger). */
 function finger(view: HTMLElement, field: Field) {
@@ -96,26 +69,19 @@ const stored = () => ({
 const NOTHING = { times: [], counts: [], next: 1, done: 0 };
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
-  frames = new FakeFrameClock(STEP);
-  setDefaultFrameClock(frames);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, x: 0, y: 0, width: W, height: H, right: W, bottom: H, toJSON() {} } as DOMRect);
+  startPageTest(sounds, nav);
+  frames = fakePageFrames();
+  layOutPage(W, H);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(W);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(H);
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   globalThis.__escapeBoxFields = [];
-  lifecycle = () => {};
-  sounds.length = 0;
-  nav.replace.mockClear();
   await freshGameStore({ level_game: 1, is_sound: true });
 });
 
 afterEach(() => {
-  cleanup();
-  setDefaultFrameClock(null);
+  endPageTest();
+  frames.restore();
   globalThis.__escapeBoxFields = undefined;
-  vi.useRealTimers();
 });
 
 describe('escape-box page, level 1', () => {

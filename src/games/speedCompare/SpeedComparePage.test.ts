@@ -3,29 +3,28 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../../storage/prefs';
 import { freshGameStore } from '../bloc_testing';
 import type { FrameApi } from '../frame/GamePageFrame';
-import type { TapAnswer } from '../round_rule';
+import { fakeFrame, fakePageTimers } from '../page_testing';
 import { SpeedCompareBloc } from './SpeedCompareBloc';
 import { SpeedComparePlayEvent, type SpeedCompareEvent } from './SpeedCompareEvent';
 import { SpeedCompareTaps } from './SpeedComparePage';
 
 /** A frame that records the events the page adds. */
-function fakeFrame() {
+function recordingFrame() {
   const sent: string[] = [];
   const bloc = { add: (e: SpeedCompareEvent) => sent.push(String(e)) };
   const frame = { bloc } as unknown as FrameApi<SpeedCompareEvent, SpeedCompareBloc>;
   return { frame, sent };
 }
 
-/** A frame over a game logic with a card to answer: the answers the page hands the frame. */
+/** A frame over a game logic with a card to answer: the verdicts the page hands the frame. */
 async function playingFrame() {
-  vi.useFakeTimers();
+  fakePageTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const bloc = new SpeedCompareBloc();
   bloc.add(new SpeedComparePlayEvent());
   await vi.advanceTimersByTimeAsync(300);
-  const answers: boolean[] = [];
-  const frame = { bloc, answer: (a: TapAnswer<SpeedCompareEvent>) => answers.push(a.right) } as unknown as FrameApi<SpeedCompareEvent, SpeedCompareBloc>;
-  return { bloc, frame, answers };
+  const { frame, answers } = fakeFrame(bloc);
+  return { bloc, frame, verdicts: () => answers.map(([right]) => right) };
 }
 
 beforeEach(async () => {
@@ -48,7 +47,7 @@ describe('speed-compare page: start of play', () => {
   ])('level %i, clock rows %j: %i play event(s)', async (level, rows, plays) => {
     await Prefs.setLevelGame(level);
     const taps = new SpeedCompareTaps();
-    const { frame, sent } = fakeFrame();
+    const { frame, sent } = recordingFrame();
     rows.forEach((d) => taps.tickHook(d, frame));
     expect(sent).toEqual(Array(plays).fill('EVENT SpeedComparePlayEvent'));
   });
@@ -57,12 +56,12 @@ describe('speed-compare page: start of play', () => {
 describe('speed-compare page: the answer lock', () => {
   it('ignores taps from the start of the overlay until it has shrunk back, and a locked tap leaves the card to answer', async () => {
     const taps = new SpeedCompareTaps();
-    const { bloc, frame, answers } = await playingFrame();
+    const { bloc, frame, verdicts } = await playingFrame();
     const seen: boolean[][] = [];
     for (const status of ['forward', 'completed', 'reverse', 'dismissed']) {
       taps.onStatus(status);
       taps.tap(frame, bloc.state, bloc.isSame);
-      seen.push([...answers]);
+      seen.push(verdicts());
     }
     expect(seen).toEqual([[], [], [], [true]]);
   });

@@ -1,23 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endPageTest, fakePageFrames, layOutPage, mockPagePlatform, navStub, startPageTest } from '../page_testing';
 
-const sounds: string[] = [];
-let backKey: () => void = () => {};
-vi.mock('../../platform/sound', () => ({ AudioCache: class { play(f: string) { sounds.push(f); } preload() {} } }));
-vi.mock('../../platform/lifecycle', () => ({ onAppLifecycle: () => () => {} }));
-vi.mock('../../platform/backkey', () => ({
-  onBackKey: (cb: () => void) => {
-    backKey = cb;
-    return () => {};
-  },
-}));
-vi.mock('../../platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async () => {}, currentLanguage: () => 'en' }));
+const { sounds, backKey, renderPage } = await mockPagePlatform();
 
-const { FakeFrameClock, setDefaultFrameClock } = await import('../../platform/animation');
 const { default: TowerPage, bottomTowerFor, saveTowerResult } = await import('./TowerPage');
 const { TowerId } = await import('./TowerGame');
-const { Navigator } = await import('../../app/navigator');
 const { GamesModel } = await import('../../modelGames/GamesModel');
 const { resultRoute } = await import('../../games_data');
 const { PrefsLevelGames } = await import('../../storage/prefs_level_games');
@@ -27,23 +16,16 @@ const { freshGameStore } = await import('../bloc_testing');
 // The game box as laid out, at the page's top left.
 const W = 312;
 const H = 412;
-const nav = { replace: vi.fn(), push: vi.fn(), replaceNamed: vi.fn(), popUntil: vi.fn(), pop: vi.fn(), maybePop: vi.fn(), canPop: () => true };
-let frames: InstanceType<typeof FakeFrameClock>;
+const nav = navStub();
+let frames: ReturnType<typeof fakePageFrames>;
 
 /** Runs `ms` of time: the level clock's timers and the display's frames together. */
-async function play(ms: number) {
-  for (let t = 0; t < ms; t += 10) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(10);
-      frames.advance(10);
-    });
-  }
-}
+const play = (ms: number) => frames.play(ms, 10);
 
 /** The stored level (1 unless a test stores another) open and its game made after the first frame. */
 async function openLevel() {
   const model = new GamesModel('tower', 'Tower', 'd', 'i', 0, 1, 30);
-  render(<Navigator initial={<TowerPage cxt={nav} gamesModel={model} resultRoute={resultRoute(model)} />} routes={{}} />);
+  renderPage(<TowerPage cxt={nav} gamesModel={model} resultRoute={resultRoute(model)} />);
   await play(50);
   const game = globalThis.__towerGames!.at(-1)!;
   const view = screen.getByTestId('tower-game');
@@ -67,23 +49,17 @@ const stored = () => ({
 const NOTHING = { times: [], counts: [], next: 1, done: 0, isDone: false };
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
-  frames = new FakeFrameClock(1000 / 60);
-  setDefaultFrameClock(frames);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, x: 0, y: 0, width: W, height: H, right: W, bottom: H, toJSON() {} } as DOMRect);
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  startPageTest(sounds, nav);
+  frames = fakePageFrames();
+  layOutPage(W, H);
   globalThis.__towerGames = [];
-  sounds.length = 0;
-  nav.replace.mockClear();
   await freshGameStore({ level_game: 1, is_sound: true });
 });
 
 afterEach(() => {
-  cleanup();
-  setDefaultFrameClock(null);
+  endPageTest();
+  frames.restore();
   globalThis.__towerGames = undefined;
-  vi.useRealTimers();
 });
 
 describe('tower page debug lines', () => {
