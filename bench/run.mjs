@@ -3,7 +3,7 @@
 // Prints figures next to their goals; it passes or fails nothing.
 import { copyFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { PHONE, TOP, launchChromium } from '../e2e/harness.mjs';
 import { startServer } from '../e2e/server.mjs';
 
@@ -48,7 +48,7 @@ function observeTimings() {
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
-        window.__eventTimings.push({ name: e.name, start: e.startTime, duration: e.duration, interactionId: e.interactionId });
+        window.__eventTimings.push({ name: e.name, start: e.startTime, duration: e.duration, interactionId: e.interactionId, processingStart: e.processingStart, processingEnd: e.processingEnd });
       }
     }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
   } catch {
@@ -56,7 +56,7 @@ function observeTimings() {
   }
 }
 
-async function newPhone(browser, { throttle = 1, storage = null, init = [] } = {}) {
+export async function newPhone(browser, { throttle = 1, storage = null, init = [] } = {}) {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
   context.setDefaultTimeout(60_000);
   for (const script of init) await context.addInitScript(script);
@@ -164,6 +164,9 @@ async function startupSection(browser, url, floorUrl) {
 
 // ---------------------------------------------------------------- tap latency
 
+/** Set by the profiler: runs around each measured tap (before the touch, once it has settled). */
+export const tapHooks = { before: null, after: null };
+
 /** Taps `count` times with `next()` choosing each target; the longest event timing of each tap's interaction, null when under 16 ms. */
 async function measureTaps(page, count, next) {
   const out = [];
@@ -175,19 +178,24 @@ async function measureTaps(page, count, next) {
     const box = await locator.boundingBox();
     // Taps land anywhere in the display's frame, not at one phase the harness's own timing would keep.
     await new Promise((r) => setTimeout(r, TAP_PAUSE_MS + Math.random() * FRAME_MS));
+    await tapHooks.before?.(page, i);
     const since = await page.evaluate(() => performance.now());
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // The harness's own checks (settled's polling runs on every frame) wait for the tap's
+    // frame to be painted, so its queries of the page are not timed as the page's work.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     await settled();
+    await tapHooks.after?.(page, i);
     // Event timings arrive after the next paint.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
     // The tap's interaction: every entry the browser tied to it (pointerdown, pointerup, click, ...).
-    const worst = await page.evaluate(
-      (t0) =>
-        (window.__eventTimings ?? [])
-          .filter((e) => e.start >= t0 && e.interactionId > 0)
-          .reduce((m, e) => Math.max(m, e.duration), -1),
-      since,
-    );
+    const entries = await page.evaluate((t0) => (window.__eventTimings ?? []).filter((e) => e.start >= t0 && e.interactionId > 0), since);
+    const worst = entries.reduce((m, e) => Math.max(m, e.duration), -1);
+    // BENCH_TAP_PARTS=1: each tap's entries split into input delay, handlers and the wait for the paint.
+    if (process.env.BENCH_TAP_PARTS) {
+      const part = (e) => `${e.name} ${Math.round(e.processingStart - e.start)}+${Math.round(e.processingEnd - e.processingStart)}+${Math.round(e.start + e.duration - e.processingEnd)}`;
+      console.log(`    tap ${i + 1}: ${entries.map(part).join(', ')}`);
+    }
     out.push(worst < 0 ? null : worst);
   }
   return out;
@@ -513,6 +521,23 @@ const TAP_GOALS = {
 const PLAYER_PACE_MS = 700;
 const x = (v) => v + 'x';
 
+// BENCH_RATES=4 measures at that CPU throttling only.
+const RATES = (process.env.BENCH_RATES ?? `1,${THROTTLE}`).split(',').map(Number);
+
+export const GAMES = [
+  ['Schulte table, level 9', schulteTaps],
+  ['find-two, level 14', findTwoTaps],
+  ['super-memory, level 14', superMemoryTaps],
+  ['find-figure, level 14', findFigureTaps],
+  ['concentration, level 8', concentrationTaps],
+  ['bees, level 11', beesTaps],
+  ['vision test, level 11', visionTestTaps],
+  ['diff-sort, level 11', diffSortTaps],
+  ['object-compare, level 8', objectCompareTaps],
+  ['speed-compare, level 11', speedCompareTaps],
+  ['ranger, level 5', rangerTaps],
+];
+
 async function latencySection(browser, url, floorUrl, feedbackFloorUrl) {
   const playerPace = TAP_PAUSE_MS >= PLAYER_PACE_MS;
   const goals = TAP_GOALS[playerPace ? 'player' : 'own'];
@@ -523,23 +548,10 @@ async function latencySection(browser, url, floorUrl, feedbackFloorUrl) {
   const floors = { 1: [], [THROTTLE]: [] };
   const feedbackFloors = { 1: [], [THROTTLE]: [] };
   let allMet = true;
-  const games = [
-    ['Schulte table, level 9', schulteTaps],
-    ['find-two, level 14', findTwoTaps],
-    ['super-memory, level 14', superMemoryTaps],
-    ['find-figure, level 14', findFigureTaps],
-    ['concentration, level 8', concentrationTaps],
-    ['bees, level 11', beesTaps],
-    ['vision test, level 11', visionTestTaps],
-    ['diff-sort, level 11', diffSortTaps],
-    ['object-compare, level 8', objectCompareTaps],
-    ['speed-compare, level 11', speedCompareTaps],
-    ['ranger, level 5', rangerTaps],
-  ];
   // BENCH_GAMES=find-figure,bees measures only the games whose names contain one of the words.
   const words = (process.env.BENCH_GAMES ?? '').split(',').map((w) => w.trim().toLowerCase()).filter(Boolean);
-  for (const [name, run] of games.filter(([n]) => !words.length || words.some((w) => n.toLowerCase().includes(w)))) {
-    for (const throttle of [1, THROTTLE]) {
+  for (const [name, run] of GAMES.filter(([n]) => !words.length || words.some((w) => n.toLowerCase().includes(w)))) {
+    for (const throttle of RATES) {
       // The floor page right before each game, at the same throttling, so both see the same load.
       const fl = tapFigures((await floorTaps(browser, floorUrl, throttle)).values);
       floors[throttle].push(fl);
@@ -580,7 +592,7 @@ async function latencySection(browser, url, floorUrl, feedbackFloorUrl) {
     console.log(`goals at the benchmark's own pace, against the floor with feedback: median ≤${x(goals[1].median)} at 1x and ≤${x(goals[THROTTLE].median)} at ${THROTTLE}x (BENCH_TAP_PAUSE_MS=${PLAYER_PACE_MS} measures the player's-pace goals)`);
   }
   console.log(table(rows));
-  for (const throttle of [1, THROTTLE]) {
+  for (const throttle of RATES) {
     const fs = floors[throttle];
     console.log(`  floor page at ${throttle}x over ${fs.length} runs: median of medians ${showTap(median(fs.map((f) => f.median)))}, worst ${showTap(Math.max(...fs.map((f) => f.worst)))}`);
     const fb = feedbackFloors[throttle];
@@ -797,7 +809,17 @@ function watchFrames() {
   window.__longFrames = [];
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longFrames.push(e.duration);
+      for (const e of list.getEntries()) {
+        window.__longFrames.push(e.duration);
+        // What ran in it, for the report: each script's entry point, file and time.
+        (window.__longFrameScripts ??= []).push({
+          at: Math.round(e.startTime),
+          duration: Math.round(e.duration),
+          blocking: Math.round(e.blockingDuration),
+          render: Math.round(e.startTime + e.duration - e.renderStart),
+          scripts: e.scripts.map((sc) => `${sc.invoker} (${sc.sourceURL.split('/').pop()}) ${Math.round(sc.duration)} ms`),
+        });
+      }
     }).observe({ type: 'long-animation-frame' });
   } catch {
     window.__longFrames = null;
@@ -807,7 +829,7 @@ function watchFrames() {
 function frameFigures() {
   const work = globalThis.__frameLoopWork;
   globalThis.__frameLoopWork = undefined;
-  return { work, longFrames: window.__longFrames };
+  return { work, longFrames: window.__longFrames, longFrameScripts: window.__longFrameScripts ?? [] };
 }
 
 async function escapeBoxPlay(browser, url) {
@@ -842,9 +864,9 @@ async function escapeBoxPlay(browser, url) {
     await page.waitForTimeout(30);
   }
   await page.mouse.up();
-  const { work, longFrames } = await page.evaluate(frameFigures);
+  const { work, longFrames, longFrameScripts } = await page.evaluate(frameFigures);
   await context.close();
-  return { enemies, work, longFrames };
+  return { enemies, work, longFrames, longFrameScripts };
 }
 
 /** The frame-loop goals: update + render ≤2 ms median and ≤4 ms p99 a frame, no long animation frame. */
@@ -859,7 +881,7 @@ function frameLoopTable(r) {
     [`update + render per frame, median (${r.work.length} frames)`, f(med), '2 ms', verdict(med <= 2)],
     ['update + render per frame, 99th percentile', f(p99), '4 ms', verdict(p99 <= 4)],
     ['long animation frames (over 50 ms), the first touch included', long === null ? '(not observable)' : String(long) + longest, 'none', verdict(long === null ? null : long === 0)],
-  ]);
+  ]) + r.longFrameScripts.map((f) => `\n  long frame at ${f.at} ms: ${f.duration} ms (blocking ${f.blocking}, render ${f.render}): ${f.scripts.join('; ') || 'no script'}`).join('');
 }
 
 async function escapeBoxSection(browser, url) {
@@ -895,10 +917,10 @@ async function towerPlay(browser, url) {
     taps += 1;
     await page.waitForTimeout(TOWER_TAP_MS);
   }
-  const { work, longFrames } = await page.evaluate(frameFigures);
+  const { work, longFrames, longFrameScripts } = await page.evaluate(frameFigures);
   const moves = (await byTestId(page, 'points').textContent()).trim();
   await context.close();
-  return { work, longFrames, taps, moves };
+  return { work, longFrames, longFrameScripts, taps, moves };
 }
 
 async function towerSection(browser, url) {
@@ -914,28 +936,34 @@ function table(rows) {
   return rows.map((r) => r.map((cell, c) => String(cell).padEnd(widths[c])).join('   ').trimEnd()).join('\n');
 }
 
-const server = await startServer();
-copyFileSync(FLOOR_FILE, path.join(server.dir, FLOOR_PATH));
-copyFileSync(FEEDBACK_FLOOR_FILE, path.join(server.dir, FEEDBACK_FLOOR_PATH));
-const floorUrl = new URL(FLOOR_PATH, server.url).href;
-const feedbackFloorUrl = new URL(FEEDBACK_FLOOR_PATH, server.url).href;
-const browser = await launchChromium(['--enable-precise-memory-info']);
-try {
-  console.log(`Benchmark of the production build at ${server.url}, Chromium ${browser.version()}, viewport ${PHONE.viewport.width}x${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x`);
-  console.log(`Floor page: ${floorUrl} (one button, a tap changes its text), measured in the same run`);
-  console.log(`Floor page with feedback: ${feedbackFloorUrl} (the same, and each tap plays the answer overlay's animation)`);
-  const sections = {
-    startup: () => startupSection(browser, server.url, floorUrl),
-    latency: () => latencySection(browser, server.url, floorUrl, feedbackFloorUrl),
-    memory: () => memorySection(browser, server.url, floorUrl),
-    leak: () => leakSection(browser, server.url),
-    escape: () => escapeBoxSection(browser, server.url),
-    tower: () => towerSection(browser, server.url),
-  };
-  // `node bench/run.mjs startup memory` runs only those sections; no names, all of them.
-  const only = process.argv.slice(2);
-  for (const [name, section] of Object.entries(sections)) if (!only.length || only.includes(name)) await section();
-} finally {
-  await browser.close();
-  await server.close();
+// Run as a script; the profiler imports the drivers above.
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await main();
+
+async function main() {
+  // BENCH_DIST=/path/to/another/build measures that build instead of dist/, to compare two.
+  const server = await startServer(process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : undefined);
+  copyFileSync(FLOOR_FILE, path.join(server.dir, FLOOR_PATH));
+  copyFileSync(FEEDBACK_FLOOR_FILE, path.join(server.dir, FEEDBACK_FLOOR_PATH));
+  const floorUrl = new URL(FLOOR_PATH, server.url).href;
+  const feedbackFloorUrl = new URL(FEEDBACK_FLOOR_PATH, server.url).href;
+  const browser = await launchChromium(['--enable-precise-memory-info']);
+  try {
+    console.log(`Benchmark of the production build at ${server.url}, Chromium ${browser.version()}, viewport ${PHONE.viewport.width}x${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x`);
+    console.log(`Floor page: ${floorUrl} (one button, a tap changes its text), measured in the same run`);
+    console.log(`Floor page with feedback: ${feedbackFloorUrl} (the same, and each tap plays the answer overlay's animation)`);
+    const sections = {
+      startup: () => startupSection(browser, server.url, floorUrl),
+      latency: () => latencySection(browser, server.url, floorUrl, feedbackFloorUrl),
+      memory: () => memorySection(browser, server.url, floorUrl),
+      leak: () => leakSection(browser, server.url),
+      escape: () => escapeBoxSection(browser, server.url),
+      tower: () => towerSection(browser, server.url),
+    };
+    // `node bench/run.mjs startup memory` runs only those sections; no names, all of them.
+    const only = process.argv.slice(2);
+    for (const [name, section] of Object.entries(sections)) if (!only.length || only.includes(name)) await section();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }

@@ -86,6 +86,29 @@ describe('find-figure, level 1', () => {
       assert.equal(scales.at(-1), 0, `it ends hidden: ${scales}`);
     }));
 
+  test("a right tap's own frame shows the overlay starting over the round tapped; the next round and the points come right after it", (t) =>
+    withPage(t, { clock: false }, async (page) => {
+      await openApp(page);
+      await openLevel(page, 'findFigureLvl', 1);
+      await byTestId(page, 'cell').first().waitFor({ state: 'visible' });
+      const before = await round(page);
+      // What the first frame after the click draws, read in its frame callback (before its paint).
+      await page.evaluate(() => {
+        const top = '[data-route][aria-hidden="false"]';
+        const look = () => ({
+          cells: [...document.querySelectorAll(`${top} [data-testid="cell"] img`)].map((e) => e.getAttribute('src')),
+          points: document.querySelector(`${top} [data-testid="points"]`).textContent,
+          overlayRuns: document.querySelector(`${top} [data-testid="answer-overlay"] svg`).getAnimations().length,
+        });
+        document.addEventListener('click', () => requestAnimationFrame(() => (window.__tapFrame = look())), { capture: true, once: true });
+      });
+      await tap(page, true);
+      await byTestId(page, 'points').filter({ hasText: /\b1\/15\s*$/ }).waitFor();
+      const tapFrame = await page.evaluate(() => window.__tapFrame);
+      assert.deepEqual(tapFrame, { cells: before.cells, points: 'Points: 0/15', overlayRuns: 1 });
+      assert.notDeepEqual((await round(page)).cells, before.cells, 'a new round');
+    }));
+
   test('fifteen found: the next level unlocks during play, the clock ends a won level', (t) =>
     withPage(t, async (page) => {
       await startLevel1(page);

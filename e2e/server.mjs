@@ -10,16 +10,16 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
 export const distDir = path.join(projectRoot, 'dist');
 
 /**
- * Starts a server on 127.0.0.1 on a free port for a copy of dist/ taken now, so
- * a rebuild during the run cannot swap files under the pages. Resolves to
- * { url, dir, close }; `dir` is the copy being served.
+ * Starts a server on 127.0.0.1 on a free port for a copy of `build` (dist/ by
+ * default) taken now, so a rebuild during the run cannot swap files under the
+ * pages. Resolves to { url, dir, close }; `dir` is the copy being served.
  */
-export async function startServer() {
-  if (!existsSync(path.join(distDir, 'index.html'))) {
-    throw new Error(`no build in ${distDir}: run "npx vite build" first`);
+export async function startServer(build = distDir) {
+  if (!existsSync(path.join(build, 'index.html'))) {
+    throw new Error(`no build in ${build}: run "npx vite build" first`);
   }
   const dir = mkdtempSync(path.join(os.tmpdir(), 'quenby-dist-'));
-  cpSync(distDir, dir, { recursive: true });
+  cpSync(build, dir, { recursive: true });
   const server = await preview({
     configFile: false,
     root: projectRoot,

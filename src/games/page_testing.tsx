@@ -9,6 +9,7 @@ import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import type { RouteTable } from '../app/routes';
 import { FakeFrameClock, setDefaultFrameClock } from '../platform/animation';
+import { flushAfterPaint } from '../platform/paint';
 import type { Bloc } from '../platform/bloc';
 import type { AppLifecycleState } from '../platform/lifecycle';
 import type { FrameApi } from './frame/types';
@@ -85,9 +86,14 @@ export function startPageTest(sounds: string[], nav: ReturnType<typeof navStub>)
   nav.replace.mockClear();
 }
 
-/** The end of a page test: the page taken down and the real timers back. */
+/**
+ * The end of a page test: the page taken down, what waited for a painted frame
+ * run (so no fake frame it waited on is lost for the next test), and the real
+ * timers back.
+ */
 export function endPageTest() {
   cleanup();
+  flushAfterPaint();
   vi.useRealTimers();
 }
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePageTimers, mockPagePlatform, navStub } from '../page_testing';
+import { endPageTest, fakePageTimers, mockPagePlatform, navStub } from '../page_testing';
 import type { FrameApi, LevelResult } from './GamePageFrame';
 import type { FrameSettings } from './config';
 
@@ -105,12 +105,23 @@ beforeEach(async () => {
   initGameLevels();
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(endPageTest);
 
 describe('game page frame', () => {
+  it('draws what an answer brings once the tap\'s frame is painted, while the game logic and the store move at the tap', async () => {
+    renderFrame({ save: { when: 'every' } });
+    const points = () => screen.getByTestId('points').textContent;
+    const drawsBefore = boardDraws;
+    await act(async () => screen.getByText('right').click());
+    // The logic has the point and the store has it; the page still shows the frame the tap was made on.
+    expect([game.pointCount, PrefsLevelGames.getCountStepsFindTwo(), points(), boardDraws]).toEqual([1, ['10'], 'points: 0/10', drawsBefore]);
+    await tick(20);
+    expect([points(), boardDraws]).toEqual(['points: 1/10', drawsBefore + 1]);
+    // A state no answer brought is drawn at once.
+    await act(async () => game.add(new Begin()));
+    expect(boardDraws).toBe(drawsBefore + 2);
+  });
+
   it('ends the level once when the clock runs out, with the time-out sound, and opens the result', async () => {
     const model = renderFrame();
     expect(clockText()).toBe('00:30');

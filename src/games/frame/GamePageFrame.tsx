@@ -4,6 +4,7 @@ import { Prefs } from '../../storage/prefs';
 import { isTimedGame, PrefsLevelGames, type GameStorageName } from '../../storage/prefs_level_games';
 import { logE, navigatorToPreview, pushPageReplace } from '../../utils';
 import { FrameLoopChrome, MainBlock, StandardChrome } from './chrome';
+import { DrawGate } from './draw_gate';
 import type { FrameConfig } from './config';
 import { readLevel } from '../../storage/level_results';
 import { saveResultToPref } from './save_result';
@@ -55,8 +56,9 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
     if (Prefs.isSound()) audioCache.play(file);
   };
   const apiRef = useRef<FrameApi<E, B>>(null!);
+  const [gate] = useState(() => new DrawGate());
 
-  const overlay = useAnswerOverlay(bloc, fields, playSound, {
+  const overlay = useAnswerOverlay(bloc, fields, playSound, gate, {
     ...p.answer,
     onStatus: (status) => p.answer.onStatus?.(status, apiRef.current),
   });
@@ -129,12 +131,13 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
       animation={overlay.animation}
       taskKey={props.taskKey}
       bodyKey={bodyKey}
+      gate={gate}
       board={(state) => p.board.states(state) && props.board(api, state)}
     />
   );
   return p.chrome.kind === 'frameLoop' ? (
-    <FrameLoopChrome cxt={cxt} gamesModel={gamesModel} chrome={p.chrome} bloc={bloc} main={main} />
+    <FrameLoopChrome cxt={cxt} gamesModel={gamesModel} chrome={p.chrome} bloc={bloc} main={main} gate={gate} />
   ) : (
-    <StandardChrome cxt={cxt} gamesModel={gamesModel} bloc={bloc} target={targetText()} main={main} />
+    <StandardChrome cxt={cxt} gamesModel={gamesModel} bloc={bloc} target={targetText()} main={main} gate={gate} />
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CurvedAnimation, useAnimationController, type Animation, type Curve } from '../../platform/animation';
 import type { TapAnswer } from '../round_rule';
+import type { DrawGate } from './draw_gate';
 import type { FrameFields } from './types';
 
 export interface AnswerOverlayOptions {
@@ -25,6 +26,7 @@ export function useAnswerOverlay<E>(
   bloc: { add(event: E): void },
   fields: FrameFields,
   playSound: (file: string) => void,
+  gate: DrawGate,
   options: AnswerOverlayOptions,
 ): AnswerOverlay<E> {
   const opts = useRef(options);
@@ -50,6 +52,9 @@ export function useAnswerOverlay<E>(
     animation,
     answer({ right, event }) {
       if (!fields.isPlaying) return;
+      // The tap's own frame shows the press and the overlay starting; the states
+      // the answer brings (sent now or by the page right after) are drawn next.
+      gate.hold();
       playSound(right ? 'true_answer.mp3' : 'false_answer.mp3');
       const answerTime = fields.timerSeconds;
       const o = opts.current;

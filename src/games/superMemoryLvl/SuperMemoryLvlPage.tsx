@@ -16,8 +16,9 @@ export function tapAnswer(frame: Frame, round: SuperMemoryLvlStartState, index: 
   if (!frame.isPlaying()) return;
   const tap = frame.bloc.tapPicture(round, index);
   if (!tap) return;
-  frame.bloc.add(tap.pause);
   frame.answer(tap.answer);
+  // After the answer, so the board hides in the frame after the tap's, with what the answer brings.
+  frame.bloc.add(tap.pause);
 }
 
 export default function SuperMemoryLvlPage(props: GamePageProps) {

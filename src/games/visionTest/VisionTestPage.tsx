@@ -19,8 +19,9 @@ export function tapAnswer(frame: Frame, round: VisionTestStartState, index: numb
   if (!frame.isPlaying()) return;
   const tap = frame.bloc.tapCell(round, index);
   if (!tap) return;
-  frame.bloc.add(tap.pause);
   frame.answer(tap.answer);
+  // After the answer, so the grid hides in the frame after the tap's, with what the answer brings.
+  frame.bloc.add(tap.pause);
 }
 
 export default function VisionTestPage(props: GamePageProps) {

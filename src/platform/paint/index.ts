@@ -42,6 +42,44 @@ export function afterPaint(job: Job): void {
   );
 }
 
+let channel: MessageChannel | null = null;
+let nextJobs: Job[] = [];
+
+function runNext(): void {
+  const jobs = nextJobs;
+  nextJobs = [];
+  for (const job of jobs) {
+    try {
+      job();
+    } catch (e) {
+      console.error(e);
+    }
+  }
+}
+
+/**
+ * Runs `job` in a task of its own right after this one, in the order given.
+ * Chromium renders the frame that answers an input before the tasks the input's
+ * handlers post, so a job posted from a tap runs once that frame is painted.
+ * A posted message, not a timer: no timer queue (throttled, or a clock a test
+ * has stopped) holds it back.
+ */
+export function afterInputFrame(job: Job): void {
+  nextJobs.push(job);
+  if (nextJobs.length > 1) return;
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(runNext, 0);
+    return;
+  }
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = runNext;
+    // Node's ports keep its event loop alive; a page's have no such method.
+    (channel.port1 as { unref?: () => void }).unref?.();
+  }
+  channel.port2.postMessage(null);
+}
+
 /** Runs what is waiting now: the page is going away. */
 export function flushAfterPaint(): void {
   run();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterPaint, flushAfterPaint } from './index';
+import { afterInputFrame, afterPaint, flushAfterPaint } from './index';
 
 afterEach(() => {
   flushAfterPaint();
@@ -43,5 +43,28 @@ describe('afterPaint', () => {
     afterPaint(() => ran.push(2));
     window.dispatchEvent(new Event('pagehide'));
     expect(ran).toEqual([1, 2]);
+  });
+});
+
+describe('afterInputFrame', () => {
+  it('runs its jobs in order in a task of their own, not held by stopped timers, one failing not stopping the rest', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ran: string[] = [];
+    afterInputFrame(() => ran.push('a'));
+    afterInputFrame(() => {
+      throw new Error('boom');
+    });
+    afterInputFrame(() => {
+      ran.push('c');
+      // One posted while the others run waits for a task of its own.
+      afterInputFrame(() => ran.push('d'));
+    });
+    await Promise.resolve();
+    expect(ran).toEqual([]);
+    // Only real tasks pass (the timers stand still).
+    for (let i = 0; i < 50 && ran.length < 3; i++) await new Promise((r) => setImmediate(r));
+    expect(ran).toEqual(['a', 'c', 'd']);
+    expect(error).toHaveBeenCalledOnce();
   });
 });
