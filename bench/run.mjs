@@ -806,17 +806,20 @@ const percentile = (xs, p) => {
 /** From now on: the update-plus-render time of every frame, and the long animation frames. */
 function watchFrames() {
   globalThis.__frameLoopWork = [];
+  window.__watchedFrom = Math.round(performance.now());
   window.__longFrames = [];
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
-        window.__longFrames.push(e.duration);
+        // A frame that began before the count (the page's opening one, still being made) is listed, not counted.
+        if (e.startTime >= window.__watchedFrom) window.__longFrames.push(e.duration);
         // What ran in it, for the report: each script's entry point, file and time.
         (window.__longFrameScripts ??= []).push({
           at: Math.round(e.startTime),
           duration: Math.round(e.duration),
           blocking: Math.round(e.blockingDuration),
           render: Math.round(e.startTime + e.duration - e.renderStart),
+          input: e.firstUIEventTimestamp ? Math.round(e.firstUIEventTimestamp - e.startTime) : null,
           scripts: e.scripts.map((sc) => `${sc.invoker} (${sc.sourceURL.split('/').pop()}) ${Math.round(sc.duration)} ms`),
         });
       }
@@ -829,7 +832,7 @@ function watchFrames() {
 function frameFigures() {
   const work = globalThis.__frameLoopWork;
   globalThis.__frameLoopWork = undefined;
-  return { work, longFrames: window.__longFrames, longFrameScripts: window.__longFrameScripts ?? [] };
+  return { work, longFrames: window.__longFrames, longFrameScripts: (window.__longFrameScripts ?? []).map((f) => ({ ...f, at: f.at - window.__watchedFrom })) };
 }
 
 async function escapeBoxPlay(browser, url) {
@@ -881,7 +884,7 @@ function frameLoopTable(r) {
     [`update + render per frame, median (${r.work.length} frames)`, f(med), '2 ms', verdict(med <= 2)],
     ['update + render per frame, 99th percentile', f(p99), '4 ms', verdict(p99 <= 4)],
     ['long animation frames (over 50 ms), the first touch included', long === null ? '(not observable)' : String(long) + longest, 'none', verdict(long === null ? null : long === 0)],
-  ]) + r.longFrameScripts.map((f) => `\n  long frame at ${f.at} ms: ${f.duration} ms (blocking ${f.blocking}, render ${f.render}): ${f.scripts.join('; ') || 'no script'}`).join('');
+  ]) + r.longFrameScripts.map((f) => `\n  long frame ${f.at < 0 ? `begun ${-f.at} ms before the count (not counted)` : `${f.at} ms into the count`}: ${f.duration} ms (blocking ${f.blocking}, render ${f.render}${f.input === null ? '' : `, an input ${f.input} ms in`}): ${f.scripts.join('; ') || 'no script'}`).join('');
 }
 
 async function escapeBoxSection(browser, url) {
