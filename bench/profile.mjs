@@ -11,7 +11,7 @@
 import path from 'node:path';
 import { launchChromium } from '../e2e/harness.mjs';
 import { startServer } from '../e2e/server.mjs';
-import { GAMES, tapHooks } from './run.mjs';
+import { GAMES, TAPS, tapHooks } from './run.mjs';
 
 const [word = 'find-figure', rate = '4'] = process.argv.slice(2);
 const entry = GAMES.find(([name]) => name.toLowerCase().includes(word.toLowerCase()));
@@ -19,7 +19,9 @@ if (!entry) throw new Error(`no game named like "${word}"; games: ${GAMES.map(([
 const RESPONSE_MS = 300;
 
 const KINDS = [
-  ['script', ['EventDispatch', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction', 'V8.Execute', 'EvaluateScript', 'v8.run', 'RunTask']],
+  ['script', ['EventDispatch', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction', 'V8.Execute', 'EvaluateScript', 'v8.run']],
+  // The scheduler's own time around tasks (input routing among it).
+  ['task', ['ThreadControllerImpl::RunTask', 'RunTask']],
   ['style', ['UpdateLayoutTree', 'RecalculateStyles']],
   ['layout', ['Layout']],
   ['pre-paint', ['PrePaint']],
@@ -55,8 +57,8 @@ function byKind(events, from, to) {
     if (b <= a) continue;
     // The part of the event's own time that falls in the window.
     const part = (e.self * (b - a)) / e.dur;
-    const k = kindOf.get(e.name) ?? (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask' ? null : 'other');
-    if (k) out[k] = (out[k] ?? 0) + part;
+    const k = kindOf.get(e.name) ?? 'other';
+    out[k] = (out[k] ?? 0) + part;
     if (e.depth === 0) busy += b - a;
   }
   return { kinds: out, busy };
@@ -85,7 +87,7 @@ tapHooks.before = async (page, i) => {
 let profile = null;
 let trace = null;
 tapHooks.after = async (page, i) => {
-  if (i < 19) return;
+  if (i < TAPS - 1) return;
   await page.waitForTimeout(RESPONSE_MS + 100);
   profile = (await profileSession.send('Profiler.stop')).profile;
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));

@@ -15,7 +15,7 @@ const FEEDBACK_FLOOR_FILE = path.join(path.dirname(fileURLToPath(import.meta.url
 const FEEDBACK_FLOOR_PATH = 'bench-floor-feedback.html';
 
 const COLD_LOADS = 5;
-const TAPS = 20;
+export const TAPS = 20;
 const LEAK_LEVELS = 20;
 const THROTTLE = 4;
 // BENCH_TAP_PAUSE_MS=700 waits that long before each tap, on every page alike: a player's pace rather than the harness's.
