@@ -140,6 +140,11 @@ try {
   console.log(`${name} at ${rate}x CPU, ${n} taps${process.env.BENCH_TAP_PAUSE_MS ? `, ${process.env.BENCH_TAP_PAUSE_MS} ms apart` : ''}; board: ${r.board}`);
   console.log('per tap (ms): touch to the first commit after the click | main thread busy in it | click handler | busy in the first 300 ms');
   for (const row of rows) console.log(`  ${f(row.frame)} | ${f(row.frameBusy)} | ${f(row.handler)} | ${f(row.responseBusy)}`);
+  const mid = (k) => {
+    const v = rows.map((row) => row[k]).sort((a, b) => a - b);
+    return `${v[v.length >> 1].toFixed(1)} (${v[0].toFixed(1)}-${v.at(-1).toFixed(1)})`;
+  };
+  console.log(`median (range), ms: tap's frame ${mid('frame')}, busy in it ${mid('frameBusy')}, click handler ${mid('handler')}, busy in the first 300 ms ${mid('responseBusy')}`);
   const kinds = (all) => KINDS.map(([k]) => k).concat('other').filter((k) => all[k]).map((k) => `${k} ${(all[k] / n / 1000).toFixed(1)}`).join(', ');
   console.log(`mean a tap, the tap's frame (ms): ${kinds(frameAll)}`);
   console.log(`mean a tap, the first 300 ms (ms): ${kinds(responseAll)}`);
