@@ -8,11 +8,8 @@ let scheduled = false;
 // A hidden page paints no frames: the queue still runs after this long.
 const LATEST_MS = 100;
 
-function run(): void {
-  if (!scheduled) return;
-  scheduled = false;
-  const jobs = queue;
-  queue = [];
+/** Each job in order; one that throws is logged and the rest still run. */
+function runEach(jobs: readonly Job[]): void {
   for (const job of jobs) {
     try {
       job();
@@ -20,6 +17,14 @@ function run(): void {
       console.error(e);
     }
   }
+}
+
+function run(): void {
+  if (!scheduled) return;
+  scheduled = false;
+  const jobs = queue;
+  queue = [];
+  runEach(jobs);
 }
 
 /** Runs `job` after the next painted frame (in the order given), or at the latest after a short time. */
@@ -48,13 +53,7 @@ let nextJobs: Job[] = [];
 function runNext(): void {
   const jobs = nextJobs;
   nextJobs = [];
-  for (const job of jobs) {
-    try {
-      job();
-    } catch (e) {
-      console.error(e);
-    }
-  }
+  runEach(jobs);
 }
 
 /**
