@@ -18,21 +18,26 @@ const entry = GAMES.find(([name]) => name.toLowerCase().includes(word.toLowerCas
 if (!entry) throw new Error(`no game named like "${word}"; games: ${GAMES.map(([n]) => n).join(', ')}`);
 const RESPONSE_MS = 300;
 
+// Kinds of main-thread work, by the trace's event names (the first pattern that matches).
 const KINDS = [
-  ['script', ['EventDispatch', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction', 'V8.Execute', 'EvaluateScript', 'v8.run']],
+  ['script', /^(EventDispatch|FunctionCall|TimerFire|FireAnimationFrame|RunMicrotasks|v8\.|V8\.Execute|EvaluateScript)/],
   // The scheduler's own time around tasks (input routing among it).
-  ['task', ['ThreadControllerImpl::RunTask', 'RunTask']],
-  ['style', ['UpdateLayoutTree', 'RecalculateStyles']],
-  ['layout', ['Layout']],
-  ['pre-paint', ['PrePaint']],
-  ['paint', ['Paint', 'PaintImage']],
-  ['layerize', ['Layerize']],
-  ['commit', ['Commit']],
-  ['hit test', ['HitTest']],
-  ['image decode', ['Decode Image', 'ImageDecodeTask', 'Decode LazyPixelRef']],
-  ['gc', ['MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'V8.GC_MC', 'BlinkGC.AtomicPhase']],
+  ['task', /^(ThreadControllerImpl::RunTask|RunTask)$/],
+  ['style', /UpdateLayoutTree|RecalculateStyles|recalcStyle|updateStyle|Style/],
+  ['layout', /Layout/],
+  ['pre-paint', /PrePaint|CompositingInputs|CullRect/],
+  ['paint', /^(Paint|PaintImage|Blink\.Paint\.)|RunPaintLifecyclePhase/],
+  ['layerize+commit', /Layerize|PaintArtifactCompositor|Commit/],
+  ['hit test', /HitTest/],
+  ['image request', /ResourceFetcher|Resource/],
+  ['image decode', /Decode/],
+  ['gc', /GC/],
 ];
-const kindOf = new Map(KINDS.flatMap(([k, names]) => names.map((n) => [n, k])));
+const kindCache = new Map();
+const kindName = (name) => {
+  if (!kindCache.has(name)) kindCache.set(name, KINDS.find(([, re]) => re.test(name))?.[0] ?? 'other');
+  return kindCache.get(name);
+};
 
 /** Self time of each complete event on one thread, in microseconds. */
 function selfTimes(events) {
@@ -57,7 +62,7 @@ function byKind(events, from, to) {
     if (b <= a) continue;
     // The part of the event's own time that falls in the window.
     const part = (e.self * (b - a)) / e.dur;
-    const k = kindOf.get(e.name) ?? 'other';
+    const k = kindName(e.name);
     out[k] = (out[k] ?? 0) + part;
     if (e.depth === 0) busy += b - a;
   }
@@ -189,7 +194,9 @@ try {
     const cf = nd.callFrame;
     if (cf.functionName === '(idle)' || cf.functionName === '(program)') continue;
     inWindows += 1;
-    const key = `${cf.functionName || '(anonymous)'}  ${cf.url ? path.basename(new URL(cf.url).pathname) : ''}:${cf.lineNumber + 1}`;
+    // No file: the browser's own functions, or the harness's scripts injected into the page.
+    const file = cf.url ? path.basename(new URL(cf.url).pathname) : cf.lineNumber > 0 ? '(harness)' : '(browser)';
+    const key = `${cf.functionName || '(anonymous)'}  ${file}:${cf.lineNumber + 1}`;
     self.set(key, (self.get(key) ?? 0) + 1);
   }
   const interval = (profile.endTime - profile.startTime) / profile.samples.length / 1000;
@@ -197,7 +204,7 @@ try {
   for (const [key, count] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${((count * interval) / n).toFixed(2).padStart(6)} ms  ${key}`);
   const byFile = new Map();
   for (const [key, count] of self) {
-    const file = key.split('  ')[1].split(':')[0] || '(browser)';
+    const file = key.split('  ')[1].split(':')[0];
     byFile.set(file, (byFile.get(file) ?? 0) + count);
   }
   console.log('script by file (mean a tap):');
