@@ -57,6 +57,7 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
   };
   const apiRef = useRef<FrameApi<E, B>>(null!);
   const [gate] = useState(() => new DrawGate());
+  const [view] = useState(() => gate.view(bloc));
 
   const overlay = useAnswerOverlay(bloc, fields, playSound, gate, {
     ...p.answer,
@@ -131,13 +132,13 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
       animation={overlay.animation}
       taskKey={props.taskKey}
       bodyKey={bodyKey}
-      gate={gate}
+      view={view}
       board={(state) => p.board.states(state) && props.board(api, state)}
     />
   );
   return p.chrome.kind === 'frameLoop' ? (
-    <FrameLoopChrome cxt={cxt} gamesModel={gamesModel} chrome={p.chrome} bloc={bloc} main={main} gate={gate} />
+    <FrameLoopChrome cxt={cxt} gamesModel={gamesModel} chrome={p.chrome} bloc={bloc} main={main} view={view} />
   ) : (
-    <StandardChrome cxt={cxt} gamesModel={gamesModel} bloc={bloc} target={targetText()} main={main} gate={gate} />
+    <StandardChrome cxt={cxt} gamesModel={gamesModel} bloc={bloc} target={targetText()} main={main} view={view} />
   );
 }

@@ -11,7 +11,6 @@ import { wBuildStar } from '../../widgets/wBuildStar';
 import { WSmallBody } from '../../widgets/WSmallBody';
 import type { GameTimerBloc } from '../timer/GameTimerBloc';
 import { AnswerOverlay } from './AnswerOverlay';
-import type { DrawGate } from './draw_gate';
 import { formatClock } from './save_result';
 import type { FrameConfig, FrameLoopChrome as FrameLoopChromeSettings } from './config';
 import type { GamePageProps, GameLogic } from './types';
@@ -24,8 +23,8 @@ export interface MainBlockProps<E, S, B extends GameLogic<E, S>> {
   animation: Animation;
   taskKey: string;
   bodyKey: RefObject<HTMLDivElement | null>;
-  /** When a new state is drawn. */
-  gate: DrawGate;
+  /** The game logic's states as the views draw them (`DrawGate.view`). */
+  view: BlocLike<S>;
   /** The board, drawn in the game's board states. */
   board: (state: S) => ReactNode;
 }
@@ -58,7 +57,7 @@ export function MainBlock<E, S, B extends GameLogic<E, S>>(props: MainBlockProps
       }}
       data-testid="board-card"
     >
-      <OnState bloc={bloc} schedule={props.gate.schedule}>{props.board}</OnState>
+      <OnState bloc={props.view}>{props.board}</OnState>
     </div>
   );
   const header = (
@@ -94,13 +93,13 @@ export function MainBlock<E, S, B extends GameLogic<E, S>>(props: MainBlockProps
           ...cssText(textStyle('infoRuleGame'), sp),
         }}
       >
-        <OnState bloc={bloc} schedule={props.gate.schedule}>{(state) => (p.header.rule ? p.header.rule(bloc, state) : getLocalString(props.cxt, props.taskKey))}</OnState>
+        <OnState bloc={props.view}>{(state) => (p.header.rule ? p.header.rule(bloc, state) : getLocalString(props.cxt, props.taskKey))}</OnState>
       </div>
     </div>
   );
   const overlay = <AnswerOverlay animation={props.animation} curve={p.answer.curve} bloc={bloc} />;
   return (
-    <OnState bloc={bloc} schedule={props.gate.schedule}>
+    <OnState bloc={props.view}>
       {() => (
         <div ref={props.bodyKey} style={{ height: p.board.mainHeight(screen.height, bloc), position: 'relative' }}>
           {boardCard}
@@ -116,20 +115,21 @@ interface ChromeProps<B> extends Pick<GamePageProps, 'cxt' | 'gamesModel'> {
   bloc: B;
   /** The main container (`MainBlock`). */
   main: ReactNode;
-  gate: DrawGate;
+  /** The game logic's states as the views draw them. */
+  view: BlocLike<unknown>;
 }
 
 const infoBox = () => ({ background: cssColor(color('black')), borderRadius: 9, display: 'flex', alignItems: 'center' }) as const;
 const POINTS_PADDING = '15px 25px 15px 20px';
 
 /** The standard page: a scrolling column of the points and lives row and the main container. */
-export function StandardChrome<B extends { pointCount?: number; lives?: number }>({ cxt, gamesModel, bloc, main, target, gate }: ChromeProps<B> & { target: string | undefined }) {
+export function StandardChrome<B extends { pointCount?: number; lives?: number }>({ cxt, gamesModel, bloc, main, target, view }: ChromeProps<B> & { target: string | undefined }) {
   const t = (k: string) => getLocalString(cxt, k);
   const lives = bloc.lives ?? 0;
   return (
     <GameBody gamesModel={gamesModel} scroll appBarHome={false}>
       <div style={{ height: 20 }} />
-      <OnState bloc={bloc as unknown as BlocLike<unknown>} schedule={gate.schedule}>
+      <OnState bloc={view}>
         {() => (
           <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
             <div style={{ ...infoBox(), padding: POINTS_PADDING }} data-testid="points">
@@ -151,14 +151,14 @@ export function StandardChrome<B extends { pointCount?: number; lives?: number }
 }
 
 /** The frame-loop games' page: it does not scroll, and shows the points box only, or no info box. */
-export function FrameLoopChrome<B>({ cxt, gamesModel, bloc, main, chrome, gate }: ChromeProps<B> & { chrome: FrameLoopChromeSettings<B> }) {
+export function FrameLoopChrome<B>({ cxt, gamesModel, bloc, main, chrome, view }: ChromeProps<B> & { chrome: FrameLoopChromeSettings<B> }) {
   const points = chrome.points;
   return (
     <GameBody gamesModel={gamesModel} scroll={false} appBarHome={chrome.arrowHome}>
       <div style={{ height: chrome.gap }} />
       {points && (
         <>
-          <OnState bloc={bloc as unknown as BlocLike<unknown>} schedule={gate.schedule}>
+          <OnState bloc={view}>
             {() => (
               <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
                 <div style={{ ...infoBox(), padding: POINTS_PADDING }} data-testid="points">
@@ -200,8 +200,8 @@ function ClockText({ clock, offset }: { clock: GameTimerBloc; offset: number }) 
   );
 }
 
-/** Redraws its content for every state of the component, when `schedule` draws it. */
-function OnState<S>({ bloc, schedule, children }: { bloc: BlocLike<S>; schedule: (draw: () => void) => void; children: (state: S) => ReactNode }) {
-  const state = useBlocState(bloc, schedule);
+/** Redraws its content for every state of the component. */
+function OnState<S>({ bloc, children }: { bloc: BlocLike<S>; children: (state: S) => ReactNode }) {
+  const state = useBlocState(bloc);
   return <>{children(state)}</>;
 }

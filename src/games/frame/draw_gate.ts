@@ -1,3 +1,4 @@
+import type { BlocLike } from '../../platform/bloc/hooks';
 import { afterInputFrame } from '../../platform/paint';
 
 /**
@@ -19,9 +20,27 @@ export class DrawGate {
     });
   }
 
-  /** For `useBlocState`: draws now, or after the tap's frame while held. */
-  readonly schedule = (draw: () => void): void => {
-    if (this.held) afterInputFrame(draw);
-    else draw();
-  };
+  /**
+   * What the views draw of `bloc`: its states, each one let through at once,
+   * or after the tap's frame while held. It follows `bloc` until `bloc` closes.
+   */
+  view<S>(bloc: BlocLike<S>): BlocLike<S> {
+    const listeners = new Set<(state: S) => void>();
+    const view = {
+      state: bloc.state,
+      subscribe(listener: (state: S) => void) {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+    };
+    const draw = () => {
+      view.state = bloc.state;
+      for (const listener of [...listeners]) listener(view.state);
+    };
+    bloc.subscribe(() => {
+      if (this.held) afterInputFrame(draw);
+      else draw();
+    });
+    return view;
+  }
 }

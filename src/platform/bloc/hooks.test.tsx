@@ -45,51 +45,6 @@ describe('useBlocState', () => {
   });
 });
 
-describe('useBlocState with a schedule', () => {
-  /** A schedule that keeps each draw until the test lets them through. */
-  function heldDraws() {
-    const waiting: (() => void)[] = [];
-    return { schedule: (draw: () => void) => void waiting.push(draw), release: () => act(() => waiting.splice(0).forEach((d) => d())), waiting };
-  }
-
-  it('keeps the state drawn last until the schedule draws, then draws the newest one', async () => {
-    const bloc = new Burst();
-    const held = heldDraws();
-    const rendered: string[] = [];
-    function View({ label }: { label: string }) {
-      const s = useBlocState(bloc, held.schedule);
-      rendered.push(s);
-      return <span>{`${label} ${s}`}</span>;
-    }
-    const { container, rerender } = render(<View label="x" />);
-    bloc.add(['a', 'b']);
-    await flush();
-    // A render for another reason still shows the state drawn last.
-    rerender(<View label="y" />);
-    expect([container.textContent, held.waiting.length]).toEqual(['y init', 2]);
-    await held.release();
-    expect(container.textContent).toBe('y b');
-    expect(rendered.filter((s) => s !== 'init')).toEqual(['b']);
-  });
-
-  it('schedules a state emitted between the first render and the subscription', async () => {
-    const bloc = new Burst();
-    const held = heldDraws();
-    function View() {
-      const s = useBlocState(bloc, held.schedule);
-      // Emitted during the first render, before any effect has subscribed.
-      if (s === 'init' && bloc.state === 'init') bloc.emitNow('early');
-      return <span>{s}</span>;
-    }
-    bloc.add([]);
-    await flush();
-    const { container } = render(<View />);
-    expect(container.textContent).toBe('init');
-    await held.release();
-    expect(container.textContent).toBe('early');
-  });
-});
-
 describe('useBlocListener', () => {
   it('sees every state of a burst in order, without the initial one, while renders are batched', async () => {
     const bloc = new Burst();

@@ -8,43 +8,24 @@ export interface BlocLike<S> {
 
 /**
  * The component's current state; the caller re-renders on every emission,
- * even when the emitted object is the one React saw last. With `schedule`, a
- * new state is drawn when it runs the draw it is handed (later, say), and
- * until then the caller keeps the state it drew last.
+ * even when the emitted object is the one React saw last.
  */
-export function useBlocState<S>(bloc: BlocLike<S>, schedule?: (draw: () => void) => void): S {
+export function useBlocState<S>(bloc: BlocLike<S>): S {
   const version = useRef(0);
   const snapshot = useRef<{ bloc: BlocLike<S>; state: S; version: number } | null>(null);
-  // The state to draw: the logic's own, or with a schedule, the one it let through last.
-  const drawn = useRef<{ bloc: BlocLike<S>; state: S } | null>(null);
-  if (drawn.current?.bloc !== bloc) drawn.current = { bloc, state: bloc.state };
-  const latestSchedule = useRef(schedule);
-  latestSchedule.current = schedule;
   const subscribe = useCallback(
-    (notify: () => void) => {
-      const draw = () => {
-        drawn.current = { bloc, state: bloc.state };
+    (notify: () => void) =>
+      bloc.subscribe(() => {
         version.current += 1;
         notify();
-      };
-      const emitted = () => {
-        const later = latestSchedule.current;
-        if (later) later(draw);
-        else draw();
-      };
-      const off = bloc.subscribe(emitted);
-      // A state emitted between the first render and now.
-      if (latestSchedule.current && drawn.current && !Object.is(drawn.current.state, bloc.state)) emitted();
-      return off;
-    },
+      }),
     [bloc],
   );
   // A fresh snapshot whenever the state or the emission count moved, else the cached one.
   const getSnapshot = () => {
     const s = snapshot.current;
-    const state = latestSchedule.current && drawn.current ? drawn.current.state : bloc.state;
-    if (s && s.bloc === bloc && s.state === state && s.version === version.current) return s;
-    return (snapshot.current = { bloc, state, version: version.current });
+    if (s && s.bloc === bloc && s.state === bloc.state && s.version === version.current) return s;
+    return (snapshot.current = { bloc, state: bloc.state, version: version.current });
   };
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot).state;
 }
