@@ -4,6 +4,7 @@
 // thread's time by kind of work and the functions that ran, by file.
 //
 //   node bench/profile.mjs find-figure [throttle=4]
+//   node bench/profile.mjs floor [throttle=4]     (the one-button floor page, to compare)
 //
 // Run it on a build with readable names (`npx vite build --minify false --outDir
 // /tmp/dist-prof`, then BENCH_DIST=/tmp/dist-prof); it measures the same build
@@ -11,11 +12,12 @@
 import path from 'node:path';
 import { launchChromium } from '../e2e/harness.mjs';
 import { startServer } from '../e2e/server.mjs';
-import { GAMES, TAPS, tapHooks } from './run.mjs';
+import { floorTaps, GAMES, serveFloors, TAPS, tapHooks } from './run.mjs';
 
 const [word = 'find-figure', rate = '4'] = process.argv.slice(2);
-const entry = GAMES.find(([name]) => name.toLowerCase().includes(word.toLowerCase()));
-if (!entry) throw new Error(`no game named like "${word}"; games: ${GAMES.map(([n]) => n).join(', ')}`);
+const FLOOR = ['floor page', (browser, url, throttle) => floorTaps(browser, serveFloors(server).floorUrl, throttle)];
+const entry = word === 'floor' ? FLOOR : GAMES.find(([name]) => name.toLowerCase().includes(word.toLowerCase()));
+if (!entry) throw new Error(`no game named like "${word}"; games: ${GAMES.map(([n]) => n).join(', ')}, or floor`);
 const RESPONSE_MS = 300;
 
 // Kinds of main-thread work, by the trace's event names (the first pattern that matches).
@@ -128,6 +130,7 @@ try {
   let frameAll = {};
   let responseAll = {};
   const windows = [];
+  const frameWindows = [];
   for (const down of taps.filter((e) => e.pid === pid)) {
     const click = clicks.find((c) => c.ts >= down.ts);
     const handled = click ? click.ts + click.dur : down.ts + down.dur;
@@ -138,6 +141,7 @@ try {
     frameAll = sum(frameAll, frame.kinds);
     responseAll = sum(responseAll, response.kinds);
     windows.push([down.ts, down.ts + RESPONSE_MS * 1000]);
+    frameWindows.push([down.ts, frameEnd]);
     rows.push({ frame: (frameEnd - down.ts) / 1000, frameBusy: frame.busy / 1000, responseBusy: response.busy / 1000, handler: click ? click.dur / 1000 : 0 });
   }
   const n = rows.length;
@@ -182,33 +186,36 @@ try {
   console.log('trace events by self time in the tap\'s frame (mean a tap, ms):');
   for (const [k, v] of [...others].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`  ${(v / n / 1000).toFixed(2).padStart(6)}  ${k}`);
 
-  // Script by function: self samples inside the taps' first 300 ms.
+  // Script by function: self samples inside the taps' frames, then inside their first 300 ms.
   const nodes = new Map(profile.nodes.map((nd) => [nd.id, nd]));
-  const self = new Map();
-  let t = profile.startTime;
-  let inWindows = 0;
-  for (let k = 0; k < profile.samples.length; k++) {
-    t += profile.timeDeltas[k];
-    if (!windows.some(([a, b]) => t >= a && t < b)) continue;
-    const nd = nodes.get(profile.samples[k]);
-    const cf = nd.callFrame;
-    if (cf.functionName === '(idle)' || cf.functionName === '(program)') continue;
-    inWindows += 1;
-    // No file: the browser's own functions, or the harness's scripts injected into the page.
-    const file = cf.url ? path.basename(new URL(cf.url).pathname) : cf.lineNumber > 0 ? '(harness)' : '(browser)';
-    const key = `${cf.functionName || '(anonymous)'}  ${file}:${cf.lineNumber + 1}`;
-    self.set(key, (self.get(key) ?? 0) + 1);
-  }
   const interval = (profile.endTime - profile.startTime) / profile.samples.length / 1000;
-  console.log(`script by function (self time, mean a tap, first 300 ms; ${inWindows} samples of ~${interval.toFixed(2)} ms):`);
-  for (const [key, count] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${((count * interval) / n).toFixed(2).padStart(6)} ms  ${key}`);
-  const byFile = new Map();
-  for (const [key, count] of self) {
-    const file = key.split('  ')[1].split(':')[0];
-    byFile.set(file, (byFile.get(file) ?? 0) + count);
-  }
-  console.log('script by file (mean a tap):');
-  for (const [file, count] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 10)) console.log(`  ${((count * interval) / n).toFixed(2).padStart(6)} ms  ${file}`);
+  const scriptBy = (within, label) => {
+    const self = new Map();
+    let t = profile.startTime;
+    let inWindows = 0;
+    for (let k = 0; k < profile.samples.length; k++) {
+      t += profile.timeDeltas[k];
+      if (!within.some(([a, b]) => t >= a && t < b)) continue;
+      const cf = nodes.get(profile.samples[k]).callFrame;
+      if (cf.functionName === '(idle)' || cf.functionName === '(program)') continue;
+      inWindows += 1;
+      // No file: the browser's own functions, or the harness's scripts injected into the page.
+      const file = cf.url ? path.basename(new URL(cf.url).pathname) : cf.lineNumber > 0 ? '(harness)' : '(browser)';
+      const key = `${cf.functionName || '(anonymous)'}  ${file}:${cf.lineNumber + 1}`;
+      self.set(key, (self.get(key) ?? 0) + 1);
+    }
+    console.log(`script by function (self time, mean a tap, ${label}; ${inWindows} samples of ~${interval.toFixed(2)} ms):`);
+    for (const [key, count] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${((count * interval) / n).toFixed(2).padStart(6)} ms  ${key}`);
+    const byFile = new Map();
+    for (const [key, count] of self) {
+      const file = key.split('  ')[1].split(':')[0];
+      byFile.set(file, (byFile.get(file) ?? 0) + count);
+    }
+    console.log(`script by file (mean a tap, ${label}):`);
+    for (const [file, count] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 10)) console.log(`  ${((count * interval) / n).toFixed(2).padStart(6)} ms  ${file}`);
+  };
+  scriptBy(frameWindows, "the tap's frame");
+  scriptBy(windows, `first ${RESPONSE_MS} ms`);
 } finally {
   await browser.close();
   await server.close();

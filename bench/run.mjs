@@ -491,7 +491,7 @@ async function rangerTaps(browser, url, throttle) {
   return { values, board: '25 cells, 7 pictures' };
 }
 
-async function floorTaps(browser, floorUrl, throttle) {
+export async function floorTaps(browser, floorUrl, throttle) {
   const { context, page } = await newPhone(browser, { throttle });
   await page.goto(floorUrl);
   const button = page.locator('[data-testid="floor-button"]');
@@ -939,16 +939,20 @@ function table(rows) {
   return rows.map((r) => r.map((cell, c) => String(cell).padEnd(widths[c])).join('   ').trimEnd()).join('\n');
 }
 
+/** Puts both floor pages beside the build being served; answers their addresses. */
+export function serveFloors(server) {
+  copyFileSync(FLOOR_FILE, path.join(server.dir, FLOOR_PATH));
+  copyFileSync(FEEDBACK_FLOOR_FILE, path.join(server.dir, FEEDBACK_FLOOR_PATH));
+  return { floorUrl: new URL(FLOOR_PATH, server.url).href, feedbackFloorUrl: new URL(FEEDBACK_FLOOR_PATH, server.url).href };
+}
+
 // Run as a script; the profiler imports the drivers above.
 if (import.meta.url === pathToFileURL(process.argv[1]).href) await main();
 
 async function main() {
   // BENCH_DIST=/path/to/another/build measures that build instead of dist/, to compare two.
   const server = await startServer(process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : undefined);
-  copyFileSync(FLOOR_FILE, path.join(server.dir, FLOOR_PATH));
-  copyFileSync(FEEDBACK_FLOOR_FILE, path.join(server.dir, FEEDBACK_FLOOR_PATH));
-  const floorUrl = new URL(FLOOR_PATH, server.url).href;
-  const feedbackFloorUrl = new URL(FEEDBACK_FLOOR_PATH, server.url).href;
+  const { floorUrl, feedbackFloorUrl } = serveFloors(server);
   const browser = await launchChromium(['--enable-precise-memory-info']);
   try {
     console.log(`Benchmark of the production build at ${server.url}, Chromium ${browser.version()}, viewport ${PHONE.viewport.width}x${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x`);

@@ -49,6 +49,17 @@ async function watchRound(page, pictures) {
   return order;
 }
 
+/**
+ * Waits for the board and for the level clock's start, which comes in a frame
+ * after the board's first, then stops the clock: a pause before that start would
+ * hold the first second back.
+ */
+async function startRound(page) {
+  await byTestId(page, 'board').waitFor({ state: 'attached' });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await pauseClock(page);
+}
+
 const tapCell = (page, i) => byTestId(page, 'cell').and(page.locator(`[data-index="${i}"]`)).click();
 const points = (page, n, target) => byTestId(page, 'points').filter({ hasText: new RegExp(`\\b${n}/${target}\\s*$`) }).waitFor();
 
@@ -60,8 +71,7 @@ describe('ranger, level 1', () => {
       // Level 1: 55 seconds, 5 rounds of three pictures to win.
       assert.equal((await pref(page, 'lvl_times_ranger'))[0], '55');
       assert.equal((await pref(page, 'need_find_ranger'))[0], '5');
-      await byTestId(page, 'board').waitFor({ state: 'attached' });
-      await pauseClock(page);
+      await startRound(page);
       assert.equal(await clockText(page), '00:55');
       await ruleShown(page, en.ranger_task_prepare);
 
@@ -119,8 +129,7 @@ describe('ranger, level 1', () => {
       await byTestId(page, 'result-button').click();
       await byTestId(page, 'game-page').waitFor({ state: 'visible' });
       assert.equal(await pref(page, 'level_game'), 2);
-      await byTestId(page, 'board').waitFor({ state: 'attached' });
-      await pauseClock(page);
+      await startRound(page);
       assert.equal((await watchRound(page, 4)).length, 4);
     }));
 
@@ -128,8 +137,7 @@ describe('ranger, level 1', () => {
     withPage(t, async (page) => {
       await openApp(page);
       await openLevel(page, 'rangerLvl', 1);
-      await byTestId(page, 'board').waitFor({ state: 'attached' });
-      await pauseClock(page);
+      await startRound(page);
       const order = await watchRound(page, 3);
       await ruleShown(page, en.ranger_task_forward);
       await page.evaluate((cells) => {
@@ -150,8 +158,7 @@ describe('ranger, level 1', () => {
     withPage(t, async (page) => {
       await openApp(page);
       await openLevel(page, 'rangerLvl', 1);
-      await byTestId(page, 'board').waitFor({ state: 'attached' });
-      await pauseClock(page);
+      await startRound(page);
       // While pictures appear nothing counts, not even the right one.
       await advanceSeconds(page, 1);
       await shownCount(page, 1);
@@ -217,8 +224,7 @@ describe('ranger, level 1', () => {
 
       await openApp(page);
       await openLevel(page, 'rangerLvl', 1);
-      await byTestId(page, 'board').waitFor({ state: 'attached' });
-      await pauseClock(page);
+      await startRound(page);
 
       // At 55 no picture is out yet: the three places are blank buttons in the grid's 48 px cells, with a 5 px margin.
       const places = await targets(page);

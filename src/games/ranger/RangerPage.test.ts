@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterInputFrame } from '../../platform/paint';
 import { seededRandom } from '../../platform/random';
 import { flush, freshGameStore } from '../bloc_testing';
 import type { FrameApi } from '../frame/GamePageFrame';
@@ -11,6 +12,9 @@ beforeEach(async () => {
   await freshGameStore();
 });
 afterEach(() => vi.restoreAllMocks());
+
+/** Resolves in the task after the tap's frame, after what the tap left for it. */
+const afterTapFrame = () => new Promise<void>((done) => afterInputFrame(done));
 
 /** A level-1 page with its clock at `clock`: what its taps log, send and judge. */
 function page(clock = 55) {
@@ -29,8 +33,8 @@ function page(clock = 55) {
   vi.spyOn(console, 'log').mockImplementation((text) => void lines.push(String(text)));
   const cellOf = (id: number) => bloc.game.items.findIndex((it) => it.id === id);
   const tick = async (d: number) => ((seconds = d), revealAt(d, frame), await flush());
-  // On the round the board was last drawn from: the latest state.
-  const tap = async (index: number) => (tapAnswer(frame, bloc.state, index), await flush());
+  // On the round the board was last drawn from: the latest state; the lines come after the tap's frame.
+  const tap = async (index: number) => (tapAnswer(frame, bloc.state, index), await flush(), await afterTapFrame());
   /** What the game has decided so far. */
   const decided = () => ({
     answerStep: bloc.answerStep,
@@ -39,7 +43,7 @@ function page(clock = 55) {
     score: bloc.score,
     onBoard: bloc.game.items.filter((it) => it.isShown).map((it) => it.id),
   });
-  return { bloc, sent, judged, lines, cellOf, tick, tap, decided };
+  return { bloc, sent, judged, lines, cellOf, tick, tap, decided, tapFrame: frame };
 }
 
 const fiveLines = (id: number, answerStep: number, hideTime: number) => [
@@ -79,6 +83,16 @@ describe('ranger taps on places without a picture', () => {
     expect(p.sent).toEqual(['EVENT RangerChoosedEvent', 'EVENT RangerChoosedEvent', 'EVENT RangerAnswerEvent']);
     expect(p.judged).toEqual([true]);
     expect([p.bloc.pointCount, p.bloc.score, p.bloc.lives]).toEqual([1, 150, 5]);
+  });
+
+  it('writes nothing in the tap itself: the lines come in the task after it, read as they stood at the tap', async () => {
+    const p = page();
+    for (const d of [54, 53, 52]) await p.tick(d);
+    tapAnswer(p.tapFrame, p.bloc.state, p.cellOf(0));
+    // The tap has moved the round on already.
+    expect([p.lines, p.bloc.answerStep]).toEqual([[], 1]);
+    await afterTapFrame();
+    expect(p.lines).toEqual(fiveLines(0, 0, 51));
   });
 
   it('an empty cell writes nothing and sends nothing', async () => {

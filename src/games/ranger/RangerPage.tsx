@@ -1,5 +1,6 @@
 import type { GamePageProps } from '../frame/types';
 import { getLocalString } from '../../utils';
+import { logAfterTapFrame } from '../../utils/log';
 import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { PictureGrid } from '../grid/PictureGrid';
 import { RangerBloc } from './RangerBloc';
@@ -14,16 +15,12 @@ export function revealAt(seconds: number, frame: Frame): void {
   if (show) frame.bloc.add(show);
 }
 
-/** A tap on a cell of the round drawn: a place of a picture writes its lines, then the game logic judges it. */
+/** A tap on a cell of the round drawn: a place of a picture writes its lines (once the tap's frame is drawn), then the game logic judges it. */
 export function tapAnswer(frame: Frame, round: RangerState, index: number): void {
   const bloc = frame.bloc;
   const item = bloc.game.items[index];
   if (!item || item.id === undefined) return;
-  console.log('STEP ITEM ' + item.id);
-  console.log('ANSWER STEP ' + bloc.answerStep);
-  console.log('IS FORWARD true');
-  console.log('HIDE TIME ' + bloc.nextShowTime);
-  console.log('SIZED GRID ' + bloc.cellCount);
+  logAfterTapFrame('STEP ITEM ' + item.id, 'ANSWER STEP ' + bloc.answerStep, 'IS FORWARD true', 'HIDE TIME ' + bloc.nextShowTime, 'SIZED GRID ' + bloc.cellCount);
   const tap = bloc.tapCell(round, index, frame.timerSeconds());
   if (!tap) return;
   if (tap.choose) bloc.add(tap.choose);
