@@ -180,6 +180,11 @@ describe('concentration, level 1', () => {
         await advanceMs(page, 700);
         if (left > 0) {
           await page.locator(`[data-testid="lives"][data-lives="${left}"]`).waitFor();
+          // The row's hearts: one grey for each life lost.
+          assert.deepEqual(
+            await byTestId(page, 'lives').locator('[data-heart]').evaluateAll((els) => els.map((e) => e.dataset.heart)),
+            [...Array(left).fill('red'), ...Array(5 - left).fill('grey')],
+          );
           await page.locator(`[data-testid="board"][data-can-tap="true"]`).waitFor();
           assert.equal(await allDown(page), true, 'the mismatched cards are face down again');
           assert.match(await pointsText(page), /\b0\/2\s*$/);

@@ -122,6 +122,23 @@ describe('game page frame', () => {
     expect(boardDraws).toBe(drawsBefore + 2);
   });
 
+  it('the points and lives row follows the answers: a point in the count, a lost life a grey heart', async () => {
+    renderFrame();
+    const row = () => ({
+      points: screen.getByTestId('points').textContent,
+      lives: screen.getByTestId('lives').dataset.lives,
+      hearts: [...screen.getByTestId('lives').querySelectorAll('[data-heart]')].map((h) => (h as HTMLElement).dataset.heart),
+    });
+    expect(row()).toEqual({ points: 'points: 0/10', lives: '5', hearts: ['red', 'red', 'red', 'red', 'red'] });
+    await act(async () => screen.getByText('right').click());
+    await tick(20);
+    await act(async () => screen.getByText('wrong').click());
+    await tick(20);
+    await act(async () => screen.getByText('wrong').click());
+    await tick(20);
+    expect(row()).toEqual({ points: 'points: 1/10', lives: '3', hearts: ['red', 'red', 'red', 'grey', 'grey'] });
+  });
+
   it('ends the level once when the clock runs out, with the time-out sound, and opens the result', async () => {
     const model = renderFrame();
     expect(clockText()).toBe('00:30');

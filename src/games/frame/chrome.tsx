@@ -125,7 +125,6 @@ const POINTS_PADDING = '15px 25px 15px 20px';
 /** The standard page: a scrolling column of the points and lives row and the main container. */
 export function StandardChrome<B extends { pointCount?: number; lives?: number }>({ cxt, gamesModel, bloc, main, target, view }: ChromeProps<B> & { target: string | undefined }) {
   const t = (k: string) => getLocalString(cxt, k);
-  const lives = bloc.lives ?? 0;
   return (
     <GameBody gamesModel={gamesModel} scroll appBarHome={false}>
       <div style={{ height: 20 }} />
@@ -139,7 +138,7 @@ export function StandardChrome<B extends { pointCount?: number; lives?: number }
             <div style={{ ...infoBox(), padding: 15 }} data-testid="lives" data-lives={bloc.lives}>
               <span style={cssText(textStyle('infoRowGame'), sp)}>{t('health') + ':'}</span>
               <span style={{ width: 15 }} />
-              {[0, 1, 2, 3, 4].map((i) => wBuildStar(cxt, i, lives, 16))}
+              {[0, 1, 2, 3, 4].map((i) => wBuildStar(cxt, i, bloc.lives ?? 0, 16))}
             </div>
           </div>
         )}
