@@ -39,6 +39,8 @@ describe('DrawGate', () => {
     const view = gate.view(bloc);
     const { View, rendered } = drawn(view);
     const { container, rerender } = render(<View label="x" />);
+    const heard: string[] = [];
+    view.subscribe((s) => heard.push(s));
     gate.hold();
     await act(async () => bloc.add(['a', 'b']));
     expect([bloc.state, view.state]).toEqual(['b', 'init']);
@@ -47,6 +49,8 @@ describe('DrawGate', () => {
     await nextTasks();
     expect(container.textContent).toBe('y b');
     expect(rendered.filter((s) => s !== 'init')).toEqual(['b']);
+    // The states held back reach a view's listeners once, as the newest.
+    expect(heard).toEqual(['b']);
   });
 
   it('not held, every state is drawn at once, and a view drawn later starts from the newest', async () => {

@@ -33,13 +33,19 @@ export class DrawGate {
         return () => void listeners.delete(listener);
       },
     };
+    // States held back draw once, as the newest, however many came.
+    let waiting = false;
     const draw = () => {
+      waiting = false;
       view.state = bloc.state;
       for (const listener of [...listeners]) listener(view.state);
     };
     bloc.subscribe(() => {
-      if (this.held) afterInputFrame(draw);
-      else draw();
+      if (!this.held) draw();
+      else if (!waiting) {
+        waiting = true;
+        afterInputFrame(draw);
+      }
     });
     return view;
   }

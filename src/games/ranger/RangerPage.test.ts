@@ -43,7 +43,7 @@ function page(clock = 55) {
     score: bloc.score,
     onBoard: bloc.game.items.filter((it) => it.isShown).map((it) => it.id),
   });
-  return { bloc, sent, judged, lines, cellOf, tick, tap, decided, tapFrame: frame };
+  return { bloc, sent, judged, lines, cellOf, tick, tap, decided, frame };
 }
 
 const fiveLines = (id: number, answerStep: number, hideTime: number) => [
@@ -88,7 +88,7 @@ describe('ranger taps on places without a picture', () => {
   it('writes nothing in the tap itself: the lines come in the task after it, read as they stood at the tap', async () => {
     const p = page();
     for (const d of [54, 53, 52]) await p.tick(d);
-    tapAnswer(p.tapFrame, p.bloc.state, p.cellOf(0));
+    tapAnswer(p.frame, p.bloc.state, p.cellOf(0));
     // The tap has moved the round on already.
     expect([p.lines, p.bloc.answerStep]).toEqual([[], 1]);
     await afterTapFrame();
