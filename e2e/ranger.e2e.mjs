@@ -206,14 +206,19 @@ describe('ranger, level 1', () => {
     withPage(t, async (page) => {
       const logs = [];
       page.on('console', (m) => logs.push(m.text()));
-      /** Taps cell i and answers the console lines the tap wrote. */
-      const linesOfTap = async (i) => {
+      /**
+       * Runs a tap and answers the console lines it wrote. They come after the
+       * tap's frame, so each tap's lines are waited for before the next tap.
+       */
+      const linesOf = async (tap) => {
         logs.length = 0;
-        await tapCell(page, i);
-        for (let k = 0; k < 100 && logs.length < 5; k++) await page.waitForTimeout(10);
+        await tap();
+        for (let k = 0; k < 200 && logs.length < 5; k++) await page.waitForTimeout(10);
         await page.waitForTimeout(50);
         return [...logs];
       };
+      const linesOfTap = (i) => linesOf(() => tapCell(page, i));
+      const idOf = (tapLines) => Number(tapLines[0]?.replace('STEP ITEM ', ''));
       const lines = (id, answerStep, hideTime) => [`STEP ITEM ${id}`, `ANSWER STEP ${answerStep}`, 'IS FORWARD true', `HIDE TIME ${hideTime}`, 'SIZED GRID 3'];
       const unchanged = async (pictures) => {
         assert.equal(await byTestId(page, 'lives').getAttribute('data-lives'), '5');
@@ -243,13 +248,14 @@ describe('ranger, level 1', () => {
       const held = cell(places[0]);
       const { x, y, width, height } = await held.boundingBox();
       await page.mouse.move(x + width / 2, y + height / 2);
-      await page.mouse.down();
-      assert.equal(await held.evaluate((e) => getComputedStyle(e).filter), 'brightness(0.85)');
-      await page.mouse.up();
-      await page.waitForTimeout(50);
+      const press = await linesOf(async () => {
+        await page.mouse.down();
+        assert.equal(await held.evaluate((e) => getComputedStyle(e).filter), 'brightness(0.85)');
+        await page.mouse.up();
+      });
+      assert.deepEqual(press, lines(idOf(press), 0, 54));
 
       // Taps on places whose picture has not come: the five lines, and nothing else.
-      const idOf = (tapLines) => Number(tapLines[0]?.replace('STEP ITEM ', ''));
       const early = await linesOfTap(places[1]);
       assert.deepEqual(early, lines(idOf(early), 0, 54));
       await unchanged(0);
@@ -268,6 +274,7 @@ describe('ranger, level 1', () => {
       const third = places.find((i) => i !== first && i !== second);
       // Each tapped place's line named the picture that then came there.
       const order = [first, second, third];
+      assert.equal(order[idOf(press)], places[0]);
       assert.equal(order[idOf(early)], places[1]);
       assert.equal(order[idOf(later)], waiting);
       assert.notEqual(idOf(later), 0);
@@ -275,7 +282,7 @@ describe('ranger, level 1', () => {
       await shownCount(page, 3);
 
       // The first picture taken: its blank place still takes taps, and they count for nothing.
-      await tapCell(page, first);
+      assert.deepEqual(await linesOfTap(first), lines(0, 0, 51));
       await shownCount(page, 2);
       assert.deepEqual(await linesOfTap(first), lines(0, 1, 51));
       assert.deepEqual(await linesOfTap(first), lines(0, 1, 51));
