@@ -56,11 +56,26 @@ function observeTimings() {
   }
 }
 
+// BENCH_TAP_FRAMES=1: each tap's line says how many frames the page began between
+// the click's handlers and the paint that answered it (1 when the next frame showed it).
+// It keeps a frame callback running on every page, which the figures then include.
+const TAP_FRAMES = Boolean(process.env.BENCH_TAP_FRAMES);
+function countFrames() {
+  window.__frames = [];
+  const tick = (t) => {
+    window.__frames.push(t);
+    if (window.__frames.length > 600) window.__frames.splice(0, 300);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
 export async function newPhone(browser, { throttle = 1, storage = null, init = [] } = {}) {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
   context.setDefaultTimeout(60_000);
   for (const script of init) await context.addInitScript(script);
   await context.addInitScript(observeTimings);
+  if (TAP_FRAMES) await context.addInitScript(countFrames);
   if (storage) {
     await context.addInitScript((entries) => {
       // Only before the first start, so the app's own writes stand afterwards.
@@ -192,9 +207,16 @@ async function measureTaps(page, count, next) {
     const entries = await page.evaluate((t0) => (window.__eventTimings ?? []).filter((e) => e.start >= t0 && e.interactionId > 0), since);
     const worst = entries.reduce((m, e) => Math.max(m, e.duration), -1);
     // BENCH_TAP_PARTS=1: each tap's entries split into input delay, handlers and the wait for the paint.
-    if (process.env.BENCH_TAP_PARTS) {
+    if (process.env.BENCH_TAP_PARTS || TAP_FRAMES) {
       const part = (e) => `${e.name} ${Math.round(e.processingStart - e.start)}+${Math.round(e.processingEnd - e.processingStart)}+${Math.round(e.start + e.duration - e.processingEnd)}`;
-      console.log(`    tap ${i + 1}: ${entries.map(part).join(', ')}`);
+      let frames = '';
+      const click = entries.find((e) => e.name === 'click');
+      if (TAP_FRAMES && click) {
+        // The paint comes a little after its frame began; Event Timing rounds to 8 ms.
+        const begun = await page.evaluate(([from, to]) => window.__frames.filter((t) => t > from && t <= to).length, [click.processingEnd, click.start + click.duration + 8]);
+        frames = `; frames from the click's handlers to its paint: ${begun}`;
+      }
+      console.log(`    tap ${i + 1}: ${entries.map(part).join(', ')}${frames}`);
     }
     out.push(worst < 0 ? null : worst);
   }
