@@ -56,6 +56,8 @@ function observeTimings() {
   }
 }
 
+// BENCH_TAP_PARTS=1: each tap's entries split into input delay, handlers and the wait for the paint.
+const TAP_PARTS = Boolean(process.env.BENCH_TAP_PARTS);
 // BENCH_TAP_FRAMES=1: each tap's line says how many frames the page began between
 // the click's handlers and the paint that answered it (1 when the next frame showed it).
 // It keeps a frame callback running on every page, which the figures then include.
@@ -206,8 +208,7 @@ async function measureTaps(page, count, next) {
     // The tap's interaction: every entry the browser tied to it (pointerdown, pointerup, click, ...).
     const entries = await page.evaluate((t0) => (window.__eventTimings ?? []).filter((e) => e.start >= t0 && e.interactionId > 0), since);
     const worst = entries.reduce((m, e) => Math.max(m, e.duration), -1);
-    // BENCH_TAP_PARTS=1: each tap's entries split into input delay, handlers and the wait for the paint.
-    if (process.env.BENCH_TAP_PARTS || TAP_FRAMES) {
+    if (TAP_PARTS || TAP_FRAMES) {
       const part = (e) => `${e.name} ${Math.round(e.processingStart - e.start)}+${Math.round(e.processingEnd - e.processingStart)}+${Math.round(e.start + e.duration - e.processingEnd)}`;
       let frames = '';
       const click = entries.find((e) => e.name === 'click');
