@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 let backKey: () => void = () => {};
@@ -92,6 +92,22 @@ describe('navigator', () => {
     await settle();
     act(() => backKey());
     expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('a back press that comes as soon as a page is committed, before its paint, goes to that page', async () => {
+    const onBack = vi.fn(() => true);
+    const exit = vi.fn();
+    // Presses back from a layout effect: after the page's own commit, before any effect that waits for the paint.
+    function PressBack() {
+      useLayoutEffect(() => backKey(), []);
+      return null;
+    }
+    render(<Navigator initial={<Page name="home" />} routes={{}} onExit={exit} />);
+    act(() => nav.push(<><Page name="game" onBack={onBack} /><PressBack /></>));
+    await settle();
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(visible()).toEqual(['game:0']);
+    expect(exit).not.toHaveBeenCalled();
   });
 
   it('tells a page once, at the moment it starts to leave, however it leaves; covered pages are not told', async () => {

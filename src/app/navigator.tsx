@@ -56,7 +56,9 @@ export function useBackHandler(handler: BackHandler): void {
   const route = useContext(RouteContext);
   const ref = useRef(handler);
   ref.current = handler;
-  useEffect(() => {
+  // Registered as the page is committed, not after its paint: a back press that
+  // comes as soon as the page shows is the page's to handle.
+  useLayoutEffect(() => {
     if (!route) return;
     route.registerBack(route.id, () => ref.current());
     return () => route.registerBack(route.id, null);
@@ -72,7 +74,7 @@ export function useLeaveHandler(handler: () => void): void {
   const route = useContext(RouteContext);
   const ref = useRef(handler);
   ref.current = handler;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!route) return;
     route.registerLeave(route.id, () => ref.current());
     return () => route.registerLeave(route.id, null);
