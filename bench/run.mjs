@@ -187,6 +187,11 @@ export const tapHooks = { before: null, after: null };
 /** Taps `count` times with `next()` choosing each target; the longest event timing of each tap's interaction, null when under 16 ms. */
 async function measureTaps(page, count, next) {
   const out = [];
+  // Every page's taps start at rest, as the floor pages' do. Taps begun during a game page's
+  // fade-in keep frames coming without a pause, and once one of those frames is late Chromium's
+  // display compositor draws each vsync without waiting for the page: every later tap would be
+  // shown a frame late, until the frames pause.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   for (let i = 0; i < count; i++) {
     const { locator, settled } = await next(i);
     // A plain touch at the target's centre: locator.tap() would run the harness's own

@@ -19,6 +19,8 @@ import type { TapAnswer } from './round_rule';
 export interface PagePlatform {
   /** Every sound file played, in order. */
   readonly sounds: string[];
+  /** Every sound file loaded ahead of its first play, in order. */
+  readonly preloaded: string[];
   /** An app lifecycle change, told to every listener still listening. */
   lifecycle(state: AppLifecycleState): void;
   /** The back key, handed to the handler registered last. */
@@ -35,6 +37,7 @@ export interface PagePlatform {
  */
 export async function mockPagePlatform(): Promise<PagePlatform> {
   const sounds: string[] = [];
+  const preloaded: string[] = [];
   const listeners = new Set<(state: AppLifecycleState) => void>();
   let back = () => {};
   vi.doMock('../platform/sound', () => ({
@@ -42,7 +45,9 @@ export async function mockPagePlatform(): Promise<PagePlatform> {
       play(file: string) {
         sounds.push(file);
       }
-      preload() {}
+      preload(...files: string[]) {
+        preloaded.push(...files);
+      }
     },
   }));
   vi.doMock('../platform/lifecycle', () => ({
@@ -62,6 +67,7 @@ export async function mockPagePlatform(): Promise<PagePlatform> {
   const { Navigator } = await import('../app/navigator');
   return {
     sounds,
+    preloaded,
     lifecycle: (state) => [...listeners].forEach((l) => l(state)),
     backKey: () => back(),
     renderPage: (page, routes = {}) => render(<Navigator initial={page} routes={routes} />),

@@ -6,7 +6,7 @@ import { endPageTest, fakePageTimers, mockPagePlatform, navStub } from '../page_
 import type { FrameApi, LevelResult } from './GamePageFrame';
 import type { FrameSettings } from './config';
 
-const { sounds, lifecycle, backKey, renderPage } = await mockPagePlatform();
+const { sounds, preloaded, lifecycle, backKey, renderPage } = await mockPagePlatform();
 
 const { Bloc } = await import('../../platform/bloc');
 const { Curves } = await import('../../platform/animation');
@@ -100,6 +100,7 @@ beforeEach(async () => {
   fakePageTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   sounds.length = 0;
+  preloaded.length = 0;
   Object.values(nav).forEach((f) => typeof f === 'function' && 'mockClear' in f && f.mockClear());
   await openTestStore({ level_game: 1 });
   initGameLevels();
@@ -183,6 +184,17 @@ describe('game page frame', () => {
     await act(async () => screen.getByText('right').click());
     await tick(31_000);
     expect(sounds).toEqual([]);
+  });
+
+  it.each([
+    ['on', true, ['true_answer.mp3', 'false_answer.mp3']],
+    ['off', false, []],
+  ])('with sound %s, loads the answer sounds as the page opens, before any answer', async (_, on, expected) => {
+    await openTestStore({ level_game: 1, is_sound: on });
+    initGameLevels();
+    renderFrame();
+    await tick(0);
+    expect([preloaded, sounds]).toEqual([expected, []]);
   });
 
   it('keeps the clock paused while the app is away and resumes from the paused value', async () => {

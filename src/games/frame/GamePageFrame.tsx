@@ -9,7 +9,7 @@ import type { FrameConfig } from './config';
 import { readLevel } from '../../storage/level_results';
 import { saveResultToPref } from './save_result';
 import type { BoardView, FrameApi, FrameFields, GameLogic, GamePageProps } from './types';
-import { useAnswerOverlay } from './useAnswerOverlay';
+import { ANSWER_SOUNDS, useAnswerOverlay } from './useAnswerOverlay';
 import { makeLevelClock, useLevelClock } from './useLevelClock';
 import { useFirstFrame } from './useFirstFrame';
 import { useLevelEnd } from './useLevelEnd';
@@ -55,6 +55,12 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
   const playSound = (file: string) => {
     if (Prefs.isSound()) audioCache.play(file);
   };
+  // Else the first answer's sound sets up the audio output (tens of ms of the main
+  // thread) and fetches its file just after that answer, while the overlay runs,
+  // and is heard late; the page's fade-in has time for it.
+  useEffect(() => {
+    if (Prefs.isSound()) audioCache.preload(ANSWER_SOUNDS.right, ANSWER_SOUNDS.wrong);
+  }, [audioCache]);
   const apiRef = useRef<FrameApi<E, B>>(null!);
   const [gate] = useState(() => new DrawGate());
   const [view] = useState(() => gate.view(bloc));

@@ -4,6 +4,9 @@ import type { TapAnswer } from '../round_rule';
 import type { DrawGate } from './draw_gate';
 import type { FrameFields } from './types';
 
+/** The sounds of a right and a wrong answer. */
+export const ANSWER_SOUNDS = { right: 'true_answer.mp3', wrong: 'false_answer.mp3' } as const;
+
 export interface AnswerOverlayOptions {
   durationMs: number;
   curve: Curve;
@@ -55,7 +58,7 @@ export function useAnswerOverlay<E>(
       // The tap's own frame shows the press and the overlay starting; the states
       // the answer brings (sent now or by the page right after) are drawn next.
       gate.hold();
-      playSound(right ? 'true_answer.mp3' : 'false_answer.mp3');
+      playSound(right ? ANSWER_SOUNDS.right : ANSWER_SOUNDS.wrong);
       const answerTime = fields.timerSeconds;
       const o = opts.current;
       if (o.sent === 'atTap') bloc.add(event(answerTime));
