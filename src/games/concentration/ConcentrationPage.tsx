@@ -4,7 +4,7 @@ import type { GamePageProps } from '../frame/types';
 import { useAnimationController } from '../../platform/animation';
 import { cssColor } from '../../res/css';
 import { cBlue } from '../../utils';
-import { configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
+import { ANSWER_SOUNDS, configure, GamePageFrame, presets, useBoardTap, type FrameApi } from '../frame/GamePageFrame';
 import { ConcentrationBloc } from './ConcentrationBloc';
 import {
   ConcentrationAcceptEvent,
@@ -54,7 +54,7 @@ export default function ConcentrationPage(props: GamePageProps) {
         board: { states: (s) => s instanceof ConcentrationMainState },
         onState: (s, frame) => {
           if (!(s instanceof ConcentrationAnimationState)) return;
-          frame.playSound(s.value ? 'true_answer.mp3' : 'false_answer.mp3');
+          frame.playSound(s.value ? ANSWER_SOUNDS.right : ANSWER_SOUNDS.wrong);
           revealed.current = { value: s.value, pairId: s.pairId };
           // The pair is timed from its revealing tap, whatever the clock row showed since.
           frame.setTimerSeconds(s.time);

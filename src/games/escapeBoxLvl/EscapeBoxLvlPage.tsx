@@ -6,7 +6,7 @@ import { FrameLoopView } from '../../platform/frameloop/FrameLoopView';
 import { cssColor } from '../../res/css';
 import { PrefsLevelGames } from '../../storage/prefs_level_games';
 import { cBlack, getLocalString } from '../../utils';
-import { configure, GamePageFrame, presets, type FrameApi } from '../frame/GamePageFrame';
+import { ANSWER_SOUNDS, configure, GamePageFrame, presets, type FrameApi } from '../frame/GamePageFrame';
 import { Paused } from '../timer/GameTimerState';
 import { EscapeBoxLvlBloc } from './EscapeBoxLvlBloc';
 import { EscapeBoxLvlClockChecks, elapsed, saveEscapeBoxResult } from './EscapeBoxLvlClockChecks';
@@ -32,7 +32,7 @@ export default function EscapeBoxLvlPage(props: GamePageProps) {
       // The frame stores nothing once the level has ended or been left.
       save: () => frame.saveResult(),
       showWin: () => {
-        frame.playSound('true_answer.mp3');
+        frame.playSound(ANSWER_SOUNDS.right);
         frame.startAnswerAnimation();
       },
     }));

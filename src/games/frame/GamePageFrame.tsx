@@ -17,6 +17,7 @@ import { useLevelEnd } from './useLevelEnd';
 export type { FrameApi, GameLogic, LevelResult } from './types';
 export { configure, presets } from './config';
 export { useBoardTap } from './useBoardTap';
+export { ANSWER_SOUNDS } from './useAnswerOverlay';
 
 export interface GamePageFrameProps<E, S, B extends GameLogic<E, S>> extends GamePageProps {
   /** Games without level-time and target lists must count up and give their own save. */
