@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Rolldown } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
@@ -46,8 +47,26 @@ function startAfterFirstFrame(): Plugin {
 // file streams in, on a background thread, instead of on the main thread at each
 // function's first call. The entry chunk and the animation player run most of
 // their code during start-up, and that lazy compiling made up a good part of its
-// long tasks on a slow phone. Other engines read it as a comment.
+// long tasks on a slow phone. A game page's chunks run most of theirs while the
+// level is played: compiled at each first call, they held the main thread as the
+// page opened and again at the first answer. Other engines read it as a comment.
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+
+/** The chunks a game page loads: its own, and those it imports, the entry chunk among them. */
+function gamePageChunks(bundle: Rolldown.OutputBundle): Set<string> {
+  const found = new Set<string>();
+  const todo = Object.values(bundle).flatMap((file) =>
+    file.type === 'chunk' && file.isDynamicEntry && file.facadeModuleId?.includes('/src/games/') ? [file.fileName] : [],
+  );
+  for (let name = todo.pop(); name !== undefined; name = todo.pop()) {
+    const chunk = bundle[name];
+    if (found.has(name) || chunk?.type !== 'chunk') continue;
+    found.add(name);
+    // Static imports only: a chunk the page loads at some later moment (the sound library) is left lazy.
+    todo.push(...chunk.imports);
+  }
+  return found;
+}
 
 function compileEagerly(assetNames: readonly string[]): Plugin {
   return {
@@ -57,8 +76,9 @@ function compileEagerly(assetNames: readonly string[]): Plugin {
       // After every other plugin has written its part of the files.
       order: 'post',
       handler(_options, bundle) {
+        const games = gamePageChunks(bundle);
         for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && file.isEntry) file.code = EAGER_COMPILE + file.code;
+          if (file.type === 'chunk' && (file.isEntry || games.has(file.fileName))) file.code = EAGER_COMPILE + file.code;
           if (file.type === 'asset' && file.names.some((n) => assetNames.includes(n))) {
             const source = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
             file.source = EAGER_COMPILE + source;

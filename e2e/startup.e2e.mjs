@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { baseUrl, byTestId, exactly, openApp, pref, translations, useBrowser, waitForHome, withPage } from './harness.mjs';
+import { baseUrl, byTestId, exactly, openApp, openLevel, pref, translations, useBrowser, waitForHome, withPage } from './harness.mjs';
 
 useBrowser();
 
@@ -141,5 +141,32 @@ describe('start-up', () => {
       assert.equal(await category.getAttribute('data-expanded'), 'true');
       await settle();
       assert.ok(Math.abs((await boxHeight()) - expandedHeight) < 1, 'back to the expanded height');
+    }));
+});
+
+describe('scripts compiled as they stream in', () => {
+  // V8 compiles every function of a file that starts with it on a background thread while it loads.
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+
+  test('the entry script and every script a game page opens with carry the compile hint, the sound library not', (t) =>
+    withPage(t, async (page) => {
+      const loaded = [];
+      page.on('response', (r) => {
+        if (r.request().resourceType() === 'script') loaded.push({ file: new URL(r.url()).pathname.split('/').pop(), text: r.text() });
+      });
+      const read = async (from) => Promise.all(loaded.slice(from).map(async (s) => ({ file: s.file, hinted: (await s.text).startsWith(HINT) })));
+
+      await openApp(page);
+      const atHome = loaded.length;
+      const entry = (await read(0)).filter((s) => s.file.startsWith('index-'));
+      assert.deepEqual(entry.map((s) => s.hinted), [true], `one entry script, hinted: ${JSON.stringify(entry)}`);
+
+      await openLevel(page, 'findFigureLvl', 1);
+      await byTestId(page, 'cell').first().waitFor({ state: 'visible' });
+      const game = await read(atHome);
+      assert.ok(game.some((s) => s.file.startsWith('FindFigureLvlPage-')) && game.some((s) => s.file.startsWith('GamePageFrame-')), `the page's own scripts loaded: ${JSON.stringify(game)}`);
+      // The sound library is fetched with the page's sounds; most of it never runs.
+      const expected = game.map((s) => ({ file: s.file, hinted: !s.file.startsWith('howler-') }));
+      assert.deepEqual(game, expected);
     }));
 });
