@@ -59,7 +59,8 @@ class GameSlot {
   readonly read = () => this.game;
 }
 
-const SOUNDS = ['shift_tower.mp3', 'true_answer.mp3'];
+// The answer sounds are the frame's to load.
+const SOUNDS = ['shift_tower.mp3'];
 
 export default function TowerPage(props: GamePageProps) {
   const [bottomTower] = useState(() => bottomTowerFor(pixelRation));
