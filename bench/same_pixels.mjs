@@ -9,6 +9,10 @@
 //
 // ELEMENT is a test id on the page on top; a STEP is a number of milliseconds to
 // move the clock on, or tap:TEST_ID:N to click the Nth element of that test id.
+//
+// The browser's own animations (the answer overlay's) run on real time, not on the
+// stopped clock, so a picture taken while one runs differs from run to run. To
+// compare what lies under one, hide it: PIXELS_HIDE=answer-overlay (test ids, comma-separated).
 import path from 'node:path';
 import sharp from 'sharp';
 import { launchChromium } from '../e2e/harness.mjs';
@@ -18,6 +22,7 @@ import { newPhone } from './run.mjs';
 const [distA, distB, game, suffix, level, element, ...steps] = process.argv.slice(2);
 if (!element) throw new Error('usage: node bench/same_pixels.mjs DIST_A DIST_B GAME_ID STORE_SUFFIX LEVEL ELEMENT [STEP ...]');
 const TOP = '[data-route][aria-hidden="false"]';
+const hidden = (process.env.PIXELS_HIDE ?? '').split(',').filter(Boolean);
 
 // The same draws in both builds, as long as they draw in the same order.
 const seeded = () => {
@@ -39,6 +44,7 @@ async function pictures(dist) {
     await page.addInitScript(seeded);
     await page.clock.install();
     await page.goto(server.url);
+    if (hidden.length) await page.addStyleTag({ content: `${hidden.map((id) => `[data-testid="${id}"]`).join(',')} { visibility: hidden !important; }` });
     await page.locator(`[data-testid="game-${game}"]`).click();
     await page.locator(`[data-testid="level-${level}"]`).click();
     const el = page.locator(`${TOP} [data-testid="${element}"]`).first();

@@ -99,3 +99,36 @@ describe('concentration page: the clock value of a revealed pair', () => {
     expect(PrefsLevelGames.getUserTimeConcentration()).toEqual([String(20 - at)]);
   });
 });
+
+describe('concentration page: a card\'s turn', () => {
+  /** The card's sides the player can see, bottom to top. */
+  const visibleSides = (card: HTMLElement) =>
+    [...card.firstElementChild!.children]
+      .filter((side) => (side as HTMLElement).style.visibility !== 'hidden')
+      .map((side) => (side.querySelector('img') ? 'face' : 'back'));
+
+  it('shows the incoming side over the outgoing one until the turn has run, with the same picture element throughout', async () => {
+    const model = new GamesModel('concentrationLvl', 'Concentration', 'd', 'i', 0, 1, 8);
+    renderPage(<ConcentrationPage cxt={nav} gamesModel={model} resultRoute={resultRoute(model)} />);
+    await tick(50);
+    const card = () => cards()[0];
+    const picture = card().querySelector('img');
+    expect(visibleSides(card())).toEqual(['face']);
+    // The preview ends: every card turns face down.
+    while (clockSeconds() > 18) await tick(50);
+    await tick(50);
+    expect(visibleSides(card())).toEqual(['face', 'back']);
+    expect(card().firstElementChild!.getAttribute('data-turning')).toBe('true');
+    await tick(300);
+    expect(visibleSides(card())).toEqual(['back']);
+    expect(card().firstElementChild!.getAttribute('data-turning')).toBe('false');
+
+    await tap(0);
+    expect(card().dataset.open).toBe('true');
+    expect(visibleSides(card())).toEqual(['back', 'face']);
+    await tick(300);
+    expect(visibleSides(card())).toEqual(['face']);
+    // A turn shows and hides; it makes no new picture to fetch.
+    expect(card().querySelector('img')).toBe(picture);
+  });
+});

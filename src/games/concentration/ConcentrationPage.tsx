@@ -104,12 +104,20 @@ const Card = memo(function Card(props: { index: number; image: string; open: boo
   );
 });
 
-const SIDE = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' } as const;
+// The sides share the card's one grid cell and paint in their order there, like
+// the layers of a stack, without the paint layer each positioned element costs.
+const STACK = { display: 'grid', width: '100%', height: '100%' } as const;
+const SIDE = { gridArea: '1 / 1', width: '100%', height: '100%', display: 'block' } as const;
 const BACK = { ...SIDE, background: cssColor(cBlue), borderRadius: 20 } as const;
+const HIDDEN = { visibility: 'hidden' } as const;
+const SIDE_HIDDEN = { ...SIDE, ...HIDDEN } as const;
+const BACK_HIDDEN = { ...BACK, ...HIDDEN } as const;
 
 /**
  * The card's side, switched over 250 ms: the incoming side shows at once over
- * the outgoing one, which goes when the turn has run.
+ * the outgoing one, which goes when the turn has run. Both sides stay in the
+ * card and only show or hide, so a turn makes no element and fetches no picture;
+ * the back is there under the face and over it, for the two ways a card turns.
  */
 function CardTurn({ open, face }: { open: boolean; face: ReactNode }) {
   const controller = useAnimationController({ duration: CARD_TURN_MS });
@@ -125,11 +133,12 @@ function CardTurn({ open, face }: { open: boolean; face: ReactNode }) {
   useEffect(() => {
     if (sides.outgoing !== null) void controller.forward(0);
   }, [sides, controller]);
-  const side = (isFace: boolean, key: string) => (isFace ? <span key={key} style={SIDE}>{face}</span> : <span key={key} style={BACK} />);
+  const turning = sides.outgoing !== null;
   return (
-    <span style={{ position: 'relative', display: 'block', width: '100%', height: '100%' }} data-turning={sides.outgoing !== null}>
-      {sides.outgoing !== null && side(sides.outgoing, 'out')}
-      {side(sides.shown, 'in')}
+    <span style={STACK} data-turning={turning}>
+      <span style={turning && sides.shown ? BACK : BACK_HIDDEN} />
+      <span style={sides.shown || turning ? SIDE : SIDE_HIDDEN}>{face}</span>
+      <span style={sides.shown ? BACK_HIDDEN : BACK} />
     </span>
   );
 }
