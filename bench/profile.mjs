@@ -171,9 +171,11 @@ try {
       others.set(e.name, (others.get(e.name) ?? 0) + (e.self * (b - a)) / e.dur);
     }
   }
-  // BENCH_PROFILE_TASKS=1: every task of the last tap's frame, with its largest parts.
+  // BENCH_PROFILE_TASKS=1: every task of the last tap's frame, with its largest parts;
+  // BENCH_PROFILE_TASKS=first: of the first tap's (the one that meets cold code).
   if (process.env.BENCH_PROFILE_TASKS) {
-    const down = taps.filter((e) => e.pid === pid).at(-2);
+    const ours = taps.filter((e) => e.pid === pid);
+    const down = process.env.BENCH_PROFILE_TASKS === 'first' ? ours[0] : ours.at(-2);
     const click = clicks.find((c) => c.ts >= down.ts);
     const commit = commits.find((c) => c.ts >= click.ts + click.dur);
     const frameEnd = commit.ts + commit.dur;

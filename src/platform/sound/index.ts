@@ -6,7 +6,13 @@ let howler: Promise<typeof import('howler')> | null = null;
 // howler is fetched at the first sound, not with the start-up code.
 function loadHowler(): Promise<typeof import('howler')> {
   if (!howler) {
-    howler = import('howler');
+    howler = import('howler').then((m) => {
+      // Every sound here plays through Web Audio, so the pool of HTML audio
+      // elements the library unlocks on the first touch (ten made in that
+      // touch's handler) would never be used.
+      m.Howler.html5PoolSize = 0;
+      return m;
+    });
     howler.catch(() => {
       howler = null;
     });

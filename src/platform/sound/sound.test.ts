@@ -8,6 +8,8 @@ interface FakeHowlOptions {
 const howler = vi.hoisted(() => ({
   made: [] as FakeHowl[],
   missing: new Set<string>(),
+  // The library's own default.
+  global: { html5PoolSize: 10 },
 }));
 
 class FakeHowl {
@@ -23,7 +25,7 @@ class FakeHowl {
   }
 }
 
-vi.mock('howler', () => ({ Howl: FakeHowl }));
+vi.mock('howler', () => ({ Howl: FakeHowl, Howler: howler.global }));
 
 const { AudioCache, clearAudioCache } = await import('./index');
 
@@ -49,6 +51,8 @@ describe('AudioCache', () => {
         ['sounds/tap.mp3', 1],
       ]),
     );
+    // No pool of HTML audio elements for the first touch to make: every sound is Web Audio.
+    expect(howler.global.html5PoolSize).toBe(0);
   });
 
   it('logs a missing file, throws nothing, and tries it again later', async () => {
