@@ -62,28 +62,31 @@ describe('find-figure, level 1', () => {
       assert.ok(picture.width >= 0.8 * cell.width, `target ${picture.width} px against cells of ${cell.width} px`);
     }));
 
-  test('after a tap the answer icon grows and shrinks back on its own', (t) =>
+  test('after a tap the answer icon grows and shrinks back on its own, at every answer', (t) =>
     withPage(t, async (page) => {
       await openApp(page);
       await openLevel(page, 'findFigureLvl', 1);
       await byTestId(page, 'cell').first().waitFor({ state: 'visible' });
-      await tap(page, true);
-      // The scale as drawn, whether the page or the browser animates it.
-      const scales = [];
-      const until = Date.now() + 900;
-      while (Date.now() < until) {
-        scales.push(
-          await byTestId(page, 'answer-overlay').locator('svg').evaluate((el) => {
-            const m = getComputedStyle(el).transform;
-            return m === 'none' ? 1 : Number(/matrix\(([^,]+),/.exec(m)[1]);
-          }),
-        );
+      // The second answer runs the overlay again after the first has ended.
+      for (const answer of ['first', 'second']) {
+        await tap(page, true);
+        // The scale as drawn, whether the page or the browser animates it.
+        const scales = [];
+        const until = Date.now() + 900;
+        while (Date.now() < until) {
+          scales.push(
+            await byTestId(page, 'answer-overlay').locator('svg').evaluate((el) => {
+              const m = getComputedStyle(el).transform;
+              return m === 'none' ? 1 : Number(/matrix\(([^,]+),/.exec(m)[1]);
+            }),
+          );
+        }
+        const top = scales.indexOf(Math.max(...scales));
+        assert.ok(scales[top] > 0.9, `${answer} answer: it grows to full size: ${scales}`);
+        assert.ok(scales.some((v) => v > 0.05 && v < 0.9), `${answer} answer: it passes between sizes: ${scales}`);
+        assert.ok(scales.slice(top).some((v) => v > 0.05 && v < 0.9), `${answer} answer: it shrinks gradually: ${scales}`);
+        assert.equal(scales.at(-1), 0, `${answer} answer: it ends hidden: ${scales}`);
       }
-      const top = scales.indexOf(Math.max(...scales));
-      assert.ok(scales[top] > 0.9, `it grows to full size: ${scales}`);
-      assert.ok(scales.some((v) => v > 0.05 && v < 0.9), `it passes between sizes: ${scales}`);
-      assert.ok(scales.slice(top).some((v) => v > 0.05 && v < 0.9), `it shrinks gradually: ${scales}`);
-      assert.equal(scales.at(-1), 0, `it ends hidden: ${scales}`);
     }));
 
   test("a right tap's own frame shows the overlay starting over the round tapped; the next round and the points come right after it", (t) =>
