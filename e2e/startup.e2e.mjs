@@ -152,7 +152,12 @@ describe('scripts compiled as they stream in', () => {
     withPage(t, async (page) => {
       const loaded = [];
       page.on('response', (r) => {
-        if (r.request().resourceType() === 'script') loaded.push({ file: new URL(r.url()).pathname.split('/').pop(), text: r.text() });
+        if (r.request().resourceType() !== 'script') return;
+        const text = r.text();
+        // A script that arrives after the last read is never awaited, and its body
+        // cannot be read once the page has closed.
+        text.catch(() => {});
+        loaded.push({ file: new URL(r.url()).pathname.split('/').pop(), text });
       });
       const read = async (from) => Promise.all(loaded.slice(from).map(async (s) => ({ file: s.file, hinted: (await s.text).startsWith(HINT) })));
 
