@@ -76,8 +76,10 @@ const browser = await launchChromium();
 const chunks = [];
 let cdp = null;
 let profileSession = null;
-tapHooks.before = async (page, i) => {
-  if (i > 0) return;
+// The first tap's listing also shows what ran in the pause before it, so its trace starts
+// as soon as the page is at rest.
+const FIRST = process.env.BENCH_PROFILE_TASKS === 'first';
+const startTrace = async (page) => {
   cdp = await page.context().newCDPSession(page);
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
@@ -90,6 +92,12 @@ tapHooks.before = async (page, i) => {
   await profileSession.send('Profiler.enable');
   await profileSession.send('Profiler.setSamplingInterval', { interval: 100 });
   await profileSession.send('Profiler.start');
+};
+tapHooks.ready = async (page) => {
+  if (FIRST) await startTrace(page);
+};
+tapHooks.before = async (page, i) => {
+  if (i === 0 && !FIRST) await startTrace(page);
 };
 let profile = null;
 let trace = null;
@@ -175,7 +183,15 @@ try {
   // BENCH_PROFILE_TASKS=first: of the first tap's (the one that meets cold code).
   if (process.env.BENCH_PROFILE_TASKS) {
     const ours = taps.filter((e) => e.pid === pid);
-    const down = process.env.BENCH_PROFILE_TASKS === 'first' ? ours[0] : ours.at(-2);
+    const down = FIRST ? ours[0] : ours.at(-2);
+    if (FIRST) {
+      console.log('tasks over 1 ms in the second before the first touch:');
+      for (const t of main.filter((e) => e.depth === 0 && e.dur > 1000 && e.ts >= down.ts - 1e6 && e.ts < down.ts)) {
+        const inner = main.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur).sort((a, b) => b.self - a.self).slice(0, 6);
+        console.log(`  ${((t.ts - down.ts) / 1000).toFixed(1)} ms ${t.name} ${(t.dur / 1000).toFixed(1)} ms: ${inner.map((e) => `${e.name}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''} ${(e.self / 1000).toFixed(1)}`).join(', ')}`);
+      }
+      console.log('the first tap\'s tasks:');
+    }
     const click = clicks.find((c) => c.ts >= down.ts);
     const commit = commits.find((c) => c.ts >= click.ts + click.dur);
     const frameEnd = commit.ts + commit.dur;

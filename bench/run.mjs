@@ -181,8 +181,8 @@ async function startupSection(browser, url, floorUrl) {
 
 // ---------------------------------------------------------------- tap latency
 
-/** Set by the profiler: runs around each measured tap (before the touch, once it has settled). */
-export const tapHooks = { before: null, after: null };
+/** Set by the profiler: runs once the page is at rest, and around each measured tap (before the touch, once it has settled). */
+export const tapHooks = { ready: null, before: null, after: null };
 
 /** Taps `count` times with `next()` choosing each target; the longest event timing of each tap's interaction, null when under 16 ms. */
 async function measureTaps(page, count, next) {
@@ -192,6 +192,7 @@ async function measureTaps(page, count, next) {
   // display compositor draws each vsync without waiting for the page: every later tap would be
   // shown a frame late, until the frames pause.
   await page.waitForFunction(() => document.getAnimations().length === 0);
+  await tapHooks.ready?.(page);
   for (let i = 0; i < count; i++) {
     const { locator, settled } = await next(i);
     // A plain touch at the target's centre: locator.tap() would run the harness's own
