@@ -184,22 +184,23 @@ try {
   if (process.env.BENCH_PROFILE_TASKS) {
     const ours = taps.filter((e) => e.pid === pid);
     const down = FIRST ? ours[0] : ours.at(-2);
+    const label = (e) => `${e.name}${e.args?.data?.type ? `(${e.args.data.type})` : ''}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''}`;
+    // One line a top-level task: when it began, from the touch, and its largest parts.
+    const listTasks = (keep) => {
+      for (const t of main.filter((e) => e.depth === 0 && keep(e))) {
+        const inner = main.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur).sort((a, b) => b.self - a.self).slice(0, 6);
+        console.log(`  ${t.ts >= down.ts ? '+' : ''}${((t.ts - down.ts) / 1000).toFixed(1)} ms ${label(t)} ${(t.dur / 1000).toFixed(1)} ms: ${inner.map((e) => `${label(e)} ${(e.self / 1000).toFixed(1)}`).join(', ')}`);
+      }
+    };
     if (FIRST) {
       console.log('tasks over 1 ms in the second before the first touch:');
-      for (const t of main.filter((e) => e.depth === 0 && e.dur > 1000 && e.ts >= down.ts - 1e6 && e.ts < down.ts)) {
-        const inner = main.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur).sort((a, b) => b.self - a.self).slice(0, 6);
-        console.log(`  ${((t.ts - down.ts) / 1000).toFixed(1)} ms ${t.name} ${(t.dur / 1000).toFixed(1)} ms: ${inner.map((e) => `${e.name}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''} ${(e.self / 1000).toFixed(1)}`).join(', ')}`);
-      }
+      listTasks((e) => e.dur > 1000 && e.ts >= down.ts - 1e6 && e.ts < down.ts);
       console.log('the first tap\'s tasks:');
     }
     const click = clicks.find((c) => c.ts >= down.ts);
     const commit = commits.find((c) => c.ts >= click.ts + click.dur);
     const frameEnd = commit.ts + commit.dur;
-    for (const t of main.filter((e) => e.depth === 0 && e.ts + e.dur > down.ts && e.ts < frameEnd)) {
-      const inner = main.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur).sort((a, b) => b.self - a.self).slice(0, 6);
-      const label = (e) => `${e.name}${e.args?.data?.type ? `(${e.args.data.type})` : ''}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''}`;
-      console.log(`  +${((t.ts - down.ts) / 1000).toFixed(1)} ms ${label(t)} ${(t.dur / 1000).toFixed(1)} ms: ${inner.map((e) => `${label(e)} ${(e.self / 1000).toFixed(1)}`).join(', ')}`);
-    }
+    listTasks((e) => e.ts + e.dur > down.ts && e.ts < frameEnd);
   }
   console.log('trace events by self time in the tap\'s frame (mean a tap, ms):');
   for (const [k, v] of [...others].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`  ${(v / n / 1000).toFixed(2).padStart(6)}  ${k}`);
