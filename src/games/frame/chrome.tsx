@@ -54,8 +54,6 @@ export function MainBlock<E, S, B extends GameLogic<E, S>>(props: MainBlockProps
         borderRadius: 10,
         boxSizing: 'border-box',
         overflow: 'hidden',
-        // A box of fixed size: a change inside it lays out only its own content.
-        contain: 'layout size',
       }}
       data-testid="board-card"
     >
@@ -77,7 +75,7 @@ export function MainBlock<E, S, B extends GameLogic<E, S>>(props: MainBlockProps
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        // Fixed in size too: each clock tick lays out the header alone, not the page.
+        // A box of fixed size: each clock tick lays out the header alone, not the page.
         contain: 'layout size',
       }}
     >
