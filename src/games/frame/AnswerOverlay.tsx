@@ -31,11 +31,13 @@ export function AnswerOverlay<S>({ animation, curve, bloc }: { animation: Animat
     if (typeof el.animate !== 'function') return animation.addListener(() => show(animation.value));
     // Else a whole run goes to the browser, so no script runs on its frames and
     // a tap during the overlay waits for none; the icon keeps the run's end value.
-    // One animation for the page's life, re-timed for each run: an answer then
-    // parses no keyframes and makes no new animation in its tap's frame.
-    let anim: ReturnType<Element['animate']> | null = null;
+    // One animation for the page's life, made now and idle until a run re-times
+    // it: an answer then parses no keyframes and makes no animation in its tap's
+    // frame (the first one a page makes costs milliseconds on a slow phone).
+    const anim = el.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], { duration: 1, easing: curve.css });
+    anim.cancel();
     const off = animation.addRunListener((run) => {
-      anim?.cancel();
+      anim.cancel();
       if (!run) {
         show(animation.value);
         return;
@@ -44,15 +46,13 @@ export function AnswerOverlay<S>({ animation, curve, bloc }: { animation: Animat
       // The curve spans the whole way from 0 to 1; a run may start part-way along it.
       const whole = run.length / Math.abs(run.to - run.from);
       const forward = run.to === 1;
-      const timing = { duration: whole, direction: forward ? 'normal' : 'reverse' } as const;
-      if (anim?.effect) anim.effect.updateTiming(timing);
-      else anim = el.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], { ...timing, easing: curve.css });
+      anim.effect?.updateTiming({ duration: whole, direction: forward ? 'normal' : 'reverse' });
       anim.currentTime = (forward ? run.from : 1 - run.from) * whole;
       anim.play();
     });
     return () => {
       off();
-      anim?.cancel();
+      anim.cancel();
     };
   }, [animation, curve]);
   // Redrawn on every state, like the rest of the page that reads the game logic.
