@@ -1,5 +1,5 @@
 import type { BlocLike } from '../../platform/bloc/hooks';
-import { afterInputFrame } from '../../platform/paint';
+import { afterInputFrame, prepareInputFrames } from '../../platform/paint';
 
 /**
  * Holds the drawing of the game logic's new states while a tap's frame is
@@ -10,6 +10,11 @@ import { afterInputFrame } from '../../platform/paint';
  */
 export class DrawGate {
   private held = false;
+
+  constructor() {
+    // Made with the page, not in its first tap.
+    prepareInputFrames();
+  }
 
   /** New states wait for the tap's frame. */
   hold(): void {

@@ -66,17 +66,28 @@ function runNext(): void {
 export function afterInputFrame(job: Job): void {
   nextJobs.push(job);
   if (nextJobs.length > 1) return;
-  if (typeof MessageChannel !== 'function') {
-    setTimeout(runNext, 0);
-    return;
-  }
+  const port = inputFramePort();
+  if (port) port.postMessage(null);
+  else setTimeout(runNext, 0);
+}
+
+/**
+ * Sets up what `afterInputFrame` posts through, so that a page's first tap
+ * does not pay for it (about a millisecond on a slow phone).
+ */
+export function prepareInputFrames(): void {
+  inputFramePort();
+}
+
+function inputFramePort(): MessagePort | null {
+  if (typeof MessageChannel !== 'function') return null;
   if (!channel) {
     channel = new MessageChannel();
     channel.port1.onmessage = runNext;
     // Node's ports keep its event loop alive; a page's have no such method.
     (channel.port1 as { unref?: () => void }).unref?.();
   }
-  channel.port2.postMessage(null);
+  return channel.port2;
 }
 
 /** Runs what is waiting now: the page is going away. */
