@@ -50,6 +50,21 @@ describe('Bloc queue', () => {
     expect(bloc.seen[2]).toBe('2 saw [1 saw [] and [] 1 done] and [1 saw [] and [] 1 done]');
   });
 
+  it('queues an event added from a handler or a listener behind the one being handled', async () => {
+    const bloc = new TestBloc<string, string>('init', async (e, emit, self) => {
+      if (e === 'a') self.add('from handler');
+      emit(`${e}:start`);
+      await sleep(5);
+      emit(`${e}:end`);
+    });
+    bloc.subscribe((s) => {
+      if (s === 'a:start') bloc.add('from listener');
+    });
+    bloc.add('a');
+    await sleep(40);
+    expect(bloc.seen).toEqual(['a:start', 'a:end', 'from handler:start', 'from handler:end', 'from listener:start', 'from listener:end']);
+  });
+
   it('stops delivering to a listener once it unsubscribes and does not replay the current state', async () => {
     const bloc = new TestBloc<string, string>('init', (e, emit) => emit(e));
     const got: string[] = [];

@@ -1,4 +1,4 @@
-import { Subject, concatMap, defer, type Observable, type Subscription } from 'rxjs';
+import { Subject, type Observable, type Subscription } from 'rxjs';
 
 /**
  * An event-in, states-out component. Events are queued by `add` and handled
@@ -11,9 +11,12 @@ export abstract class Bloc<E, S> {
   private emitted = false;
   private closed = false;
   private readonly listeners = new Set<(state: S) => void>();
-  private readonly events = new Subject<E>();
+  // Events waiting for the handler, in arrival order.
+  private readonly queue: E[] = [];
+  private draining: Promise<void> | null = null;
+  // Only with a transform: the events before it, and its subscription.
+  private events: Subject<E> | null = null;
   private pipeline: Subscription | null = null;
-  private inFlight: Promise<void> = Promise.resolve();
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -29,11 +32,16 @@ export abstract class Bloc<E, S> {
 
   add(event: E): void {
     if (this.closed) return;
+    if (!this.transformEvents) {
+      this.enqueue(event);
+      return;
+    }
     // Built at the first event, not in the constructor, so a subclass's
     // transform can rely on the subclass's own fields.
-    this.pipeline ??= this.transformEvents(this.events.asObservable())
-      .pipe(concatMap((e) => defer(() => (this.inFlight = this.handle(e)))))
-      .subscribe();
+    if (!this.events) {
+      this.events = new Subject<E>();
+      this.pipeline = this.transformEvents(this.events.asObservable()).subscribe((e) => this.enqueue(e));
+    }
     this.events.next(event);
   }
 
@@ -52,9 +60,10 @@ export abstract class Bloc<E, S> {
     if (this.closed) return;
     this.closed = true;
     this.listeners.clear();
+    this.queue.length = 0;
     this.pipeline?.unsubscribe();
-    this.events.complete();
-    await this.inFlight;
+    this.events?.complete();
+    await this.draining;
   }
 
   protected abstract onEvent(event: E, emit: (state: S) => void): void | Promise<void>;
@@ -64,10 +73,11 @@ export abstract class Bloc<E, S> {
     return Object.is(a, b);
   }
 
-  /** Override to debounce, throttle or switch to the latest event (rxjs operators). */
-  protected transformEvents(events: Observable<E>): Observable<E> {
-    return events;
-  }
+  /**
+   * Define to debounce, throttle or switch to the latest event (rxjs operators).
+   * Without it, events go straight to the queue.
+   */
+  protected transformEvents?(events: Observable<E>): Observable<E>;
 
   private readonly emit = (state: S): void => {
     if (this.closed) return;
@@ -83,6 +93,18 @@ export abstract class Bloc<E, S> {
       }
     }
   };
+
+  private enqueue(event: E): void {
+    if (this.closed) return;
+    this.queue.push(event);
+    this.draining ??= this.drain();
+  }
+
+  /** Handles the queue one event at a time, each to its end, until it is empty. */
+  private async drain(): Promise<void> {
+    while (this.queue.length > 0) await this.handle(this.queue.shift() as E);
+    this.draining = null;
+  }
 
   private async handle(event: E): Promise<void> {
     // Yield first so that handling never runs inside the caller of `add`.
