@@ -170,7 +170,7 @@ describe('scripts compiled as they stream in', () => {
       await byTestId(page, 'cell').first().waitFor({ state: 'visible' });
       const game = await read(atHome);
       assert.ok(game.some((s) => s.file.startsWith('FindFigureLvlPage-')) && game.some((s) => s.file.startsWith('GamePageFrame-')), `the page's own scripts loaded: ${JSON.stringify(game)}`);
-      // The sound library is fetched with the page's sounds; most of it never runs.
+      // The sound library is fetched with the answer sounds; most of it never runs.
       const expected = game.map((s) => ({ file: s.file, hinted: !s.file.startsWith('howler-') }));
       assert.deepEqual(game, expected);
     }));

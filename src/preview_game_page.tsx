@@ -4,6 +4,7 @@ import { getDoneLvl, getNextLvl, getRoute } from './games_data';
 import { metricaLvlPreview, metricaLvlPreviewStart } from './metrica';
 import type { GamesModel } from './modelGames/GamesModel';
 import { h, sp, w } from './platform/screen';
+import { AudioCache } from './platform/sound';
 import { SvgPicture, TintedPicture } from './platform/svg';
 import { cssColor, cssGradient, cssText } from './res/css';
 import { asset, color, getBgGradientGameBlock, getCurrentTheme, textStyle } from './res/theme';
@@ -13,6 +14,7 @@ import { TopBar } from './widgets/TopBar';
 import { plainButton } from './widgets/WSmallBody';
 import { WSmallBody } from './widgets/WSmallBody';
 import { pressedShadow, raisedShadow } from './res/shadows';
+import { ANSWER_SOUNDS } from './res/sounds';
 import { WCardHeader } from './widgets/WCardHeader';
 
 /** Height of the levels card: four tiles a row, the whole sum scaled once. */
@@ -32,6 +34,12 @@ export function PreviewGamePage({ gamesModel }: { gamesModel: GamesModel }) {
     reported.current = true;
     metricaLvlPreviewStart(gamesModel.id);
   }, [gamesModel.id]);
+  // The audio output is set up here, while a level is chosen, so the unlock the
+  // sound library runs once at the next touch falls on the tap on a level, not
+  // on the board's first answer (some ms of that tap's frame on a slow phone).
+  useEffect(() => {
+    if (Prefs.isSound()) new AudioCache().preload(ANSWER_SOUNDS.right, ANSWER_SOUNDS.wrong);
+  }, []);
 
   useBackHandler(() => {
     homeReturn(context, true);

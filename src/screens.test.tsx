@@ -7,6 +7,15 @@ let lottie: { onError?: (e: unknown) => void; onComplete?: () => void; onLoaded?
 vi.mock('./platform/i18n', () => ({ t: (k: string) => k, loadLanguage: async () => {}, currentLanguage: () => 'en' }));
 vi.mock('./platform/analytics', () => ({ AppMetrica: { activate: async () => {}, reportEvent: async (e: (typeof events)[number]) => void events.push(e) } }));
 vi.mock('./platform/env', () => ({ isAndroid: () => true, isNative: () => false, platformName: () => 'web' }));
+const preloaded: string[] = [];
+vi.mock('./platform/sound', () => ({
+  AudioCache: class {
+    constructor(readonly prefix = 'assets/') {}
+    preload(...files: string[]) {
+      preloaded.push(...files.map((f) => this.prefix + f));
+    }
+  },
+}));
 vi.mock('./platform/lottie', () => ({
   LottiePlayer: (props: typeof lottie) => {
     lottie = props;
@@ -30,6 +39,7 @@ const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   events.length = 0;
+  preloaded.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(cleanup);
@@ -64,6 +74,17 @@ describe('level picker', () => {
     // The picker fades out in place of the game page.
     await act(async () => { await new Promise((r) => setTimeout(r, 400)); });
     expect(screen.queryByTestId('levels')).toBeNull();
+  });
+
+  // Loaded while a level is chosen, so the audio output is ready before the board's first answer.
+  it.each([
+    ['on', undefined, ['assets/true_answer.mp3', 'assets/false_answer.mp3']],
+    ['off', false, []],
+  ] as const)('the picker loads the answer sounds only with the sound on: sound %s', async (_name, isSound, files) => {
+    await openTestStore(isSound === undefined ? {} : { is_sound: isSound });
+    render(<Navigator initial={<PreviewGamePage gamesModel={model()} />} routes={{}} />);
+    await flush();
+    expect(preloaded).toEqual(files);
   });
 
   it.each([[20, 445], [15, 370], [5, 220]])('the levels card of %d levels is %d design units high', (levels, height) => {

@@ -4,8 +4,9 @@ import type { TapAnswer } from '../round_rule';
 import type { DrawGate } from './draw_gate';
 import type { FrameFields } from './types';
 
-/** The sounds of a right and a wrong answer. */
-export const ANSWER_SOUNDS = { right: 'true_answer.mp3', wrong: 'false_answer.mp3' } as const;
+import { ANSWER_SOUNDS } from '../../res/sounds';
+
+export { ANSWER_SOUNDS };
 
 export interface AnswerOverlayOptions {
   durationMs: number;
