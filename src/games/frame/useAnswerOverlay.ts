@@ -3,7 +3,6 @@ import { CurvedAnimation, useAnimationController, type Animation, type Curve } f
 import type { TapAnswer } from '../round_rule';
 import type { DrawGate } from './draw_gate';
 import type { FrameFields } from './types';
-
 import { ANSWER_SOUNDS } from '../../res/sounds';
 
 export { ANSWER_SOUNDS };
