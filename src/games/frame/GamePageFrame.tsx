@@ -59,7 +59,8 @@ export function GamePageFrame<E, S, B extends GameLogic<E, S>>(props: GamePageFr
   // Else the first answer's sound sets up the audio output (tens of ms of the main
   // thread) and fetches its file just after that answer, while the overlay runs,
   // and is heard late; the page's fade-in has time for it. The level picker has
-  // mostly done it already; this covers a page opened another way.
+  // usually loaded them already; this covers a page opened another way, or a
+  // level tapped before they had loaded.
   useEffect(() => {
     if (Prefs.isSound()) audioCache.preload(ANSWER_SOUNDS.right, ANSWER_SOUNDS.wrong);
   }, [audioCache]);
