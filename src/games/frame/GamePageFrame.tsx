@@ -9,7 +9,8 @@ import type { FrameConfig } from './config';
 import { readLevel } from '../../storage/level_results';
 import { saveResultToPref } from './save_result';
 import type { BoardView, FrameApi, FrameFields, GameLogic, GamePageProps } from './types';
-import { ANSWER_SOUNDS, useAnswerOverlay } from './useAnswerOverlay';
+import { ANSWER_SOUNDS } from '../../res/sounds';
+import { useAnswerOverlay } from './useAnswerOverlay';
 import { makeLevelClock, useLevelClock } from './useLevelClock';
 import { useFirstFrame } from './useFirstFrame';
 import { useLevelEnd } from './useLevelEnd';
@@ -17,7 +18,7 @@ import { useLevelEnd } from './useLevelEnd';
 export type { FrameApi, GameLogic, LevelResult } from './types';
 export { configure, presets } from './config';
 export { useBoardTap } from './useBoardTap';
-export { ANSWER_SOUNDS } from './useAnswerOverlay';
+export { ANSWER_SOUNDS } from '../../res/sounds';
 
 export interface GamePageFrameProps<E, S, B extends GameLogic<E, S>> extends GamePageProps {
   /** Games without level-time and target lists must count up and give their own save. */

@@ -5,8 +5,6 @@ import type { DrawGate } from './draw_gate';
 import type { FrameFields } from './types';
 import { ANSWER_SOUNDS } from '../../res/sounds';
 
-export { ANSWER_SOUNDS };
-
 export interface AnswerOverlayOptions {
   durationMs: number;
   curve: Curve;
